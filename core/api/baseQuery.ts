@@ -1,0 +1,75 @@
+import type { BaseQueryFn } from '@reduxjs/toolkit/query';
+import { Mutex } from 'async-mutex';
+import { loggedIn, loggedOut, type User } from '../state/userSlice';
+import { AGENT, REQUEST_TIMEOUT_MS } from './config';
+import { sendRequest, type ApiArgs, type ApiError, type ApiOutcome } from './request';
+
+export const RENEW_PATH = '/feature/auth/renew-jwt';
+
+interface StateWithUser {
+  user: User | null;
+}
+
+export interface BaseQueryOptions {
+  /** Read at each attempt, so tests can point the client at a local stand-in. */
+  baseUrl: () => string;
+  timeoutMs?: number;
+}
+
+function isUserRecord(value: unknown): value is User {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isReadable401(outcome: ApiOutcome): boolean {
+  return outcome.error?.status === 401;
+}
+
+/**
+ * Every request waits for a renewal under way; the first one refused with 401 renews the token
+ * under the lock, the others wait for it, and each is sent again once. No request is sent more than twice.
+ */
+export function createBaseQueryWithAutoReAuth({
+  baseUrl,
+  timeoutMs = REQUEST_TIMEOUT_MS,
+}: BaseQueryOptions): BaseQueryFn<ApiArgs, unknown, ApiError> {
+  const mutex = new Mutex();
+
+  return async (args, api) => {
+    const send = (request: ApiArgs) =>
+      sendRequest(request, {
+        baseUrl: baseUrl(),
+        agent: AGENT,
+        timeoutMs,
+        // Read at each attempt, so a repeated request carries the token stored in the meantime.
+        token: (api.getState() as StateWithUser).user?.token,
+        signal: api.signal,
+      });
+
+    await mutex.waitForUnlock();
+    const first = await send(args);
+    if (!isReadable401(first)) return first;
+
+    if (mutex.isLocked()) {
+      await mutex.waitForUnlock();
+      return send(args);
+    }
+
+    const release = await mutex.acquire();
+    try {
+      const user = (api.getState() as StateWithUser).user;
+      const renewal = await send({
+        url: RENEW_PATH,
+        method: 'POST',
+        body: user ? { refreshToken: user.refreshToken } : {},
+      });
+      if (renewal.error === undefined && isUserRecord(renewal.data)) {
+        api.dispatch(loggedIn(renewal.data));
+        return await send(args);
+      }
+      api.dispatch(loggedOut());
+      return first;
+    } finally {
+      release();
+    }
+  };
+}

@@ -1,0 +1,33 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getLocales } from 'expo-localization';
+import { useDispatch, useSelector } from 'react-redux';
+import { secureStore } from '../../platform/secureStore';
+import { initialLocaleFromTag } from './appPreferencesSlice';
+import { createAppStore, startPersistence, type AppDispatch, type RootState } from './store';
+
+// Only the first preferred locale is read, once, when the program loads.
+function phoneLanguageTag(): string | undefined {
+  try {
+    return getLocales()[0]?.languageTag;
+  } catch {
+    return undefined;
+  }
+}
+
+export const store = createAppStore({
+  storage: AsyncStorage,
+  secureStore,
+  initialLocale: initialLocaleFromTag(phoneLanguageTag()),
+});
+
+export const persistor = startPersistence(store);
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+export type { AppDispatch, AppStore, RootState } from './store';
+export * from './appPreferencesSlice';
+export * from './selectedHomeSlice';
+export * from './selectedProfileSlice';
+export * from './seenAnnouncementSlice';
+export * from './userSlice';

@@ -1,0 +1,48 @@
+'use strict';
+// Starts the local cloud double and the web app against it, for trying the app on this machine.
+const { spawn } = require('child_process');
+const path = require('path');
+const { startLocalCloud } = require('../local-cloud');
+const { DEMO_EMAIL, DEMO_PASSWORD } = require('../local-cloud/seed');
+
+const CLOUD_PORT = Number(process.env.LOCAL_CLOUD_PORT || 8787);
+const WEB_PORT = Number(process.env.WEB_PORT || 8081);
+
+async function main() {
+  const cloud = await startLocalCloud({ port: CLOUD_PORT });
+  const expoBin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
+  const web = spawn(expoBin, ['start', '--web', '--port', String(WEB_PORT)], {
+    cwd: path.join(__dirname, '..'),
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      BROWSER: 'none',
+      EXPO_PUBLIC_API_BASE_URL: cloud.apiBase,
+    },
+  });
+
+  console.log('');
+  console.log(`Local cloud:  ${cloud.url}`);
+  console.log(`Open the app: http://localhost:${WEB_PORT} (once the bundler says it is ready)`);
+  console.log(`Demo account: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  console.log('');
+
+  const stop = async () => {
+    web.kill('SIGTERM');
+    await cloud.close();
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  web.on('exit', async (code) => {
+    await cloud.close();
+    process.exit(code ?? 0);
+  });
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

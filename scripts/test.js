@@ -1,0 +1,67 @@
+'use strict';
+// Runs every check: type-check, lint, unit tests, the web and Android bundles, browser tests.
+const { spawn } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const root = path.join(__dirname, '..');
+const results = path.join(root, 'test-results');
+const bin = (name) => path.join(root, 'node_modules', '.bin', name);
+
+function run(label, command, args, env = {}) {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    console.log(`\n▶ ${label}`);
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+    child.on('exit', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`${code === 0 ? '✔' : '✖'} ${label} (${seconds} s)`);
+      resolve(code === 0);
+    });
+  });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+async function main() {
+  fs.mkdirSync(results, { recursive: true });
+  const offline = { EXPO_OFFLINE: '1' };
+  const steps = [];
+
+  steps.push(
+    ...(await Promise.all([
+      run('type-check', bin('tsc'), ['--noEmit', '-p', '.']),
+      run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
+    ])),
+  );
+  steps.push(await run('unit tests', bin('jest'), ['--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`]));
+  steps.push(
+    ...(await Promise.all([
+      run('web bundle', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-web'], offline),
+      run('Android bundle', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android'], offline),
+    ])),
+  );
+  steps.push(
+    await run('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'], {
+      PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(results, 'e2e.json'),
+    }),
+  );
+
+  const jest = readJson(path.join(results, 'jest.json'));
+  const e2e = readJson(path.join(results, 'e2e.json'));
+  const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+  const failed = (jest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
+  const failedSteps = steps.filter((ok) => !ok).length;
+  console.log('');
+  if (failedSteps) console.log(`${failedSteps} of ${steps.length} steps failed`);
+  console.log(`tests: ${passed} passed, ${failed} failed`);
+  process.exit(failedSteps ? 1 : 0);
+}
+
+main();
