@@ -26,6 +26,7 @@ const esModules = [
 module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
+  testEnvironment: '<rootDir>/test-support/jest-env.js',
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!((${esModules.join('|')})(/|$)))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

@@ -3,7 +3,6 @@
 const { spawn } = require('child_process');
 const path = require('path');
 const { startLocalCloud } = require('../local-cloud');
-const { DEMO_EMAIL, DEMO_PASSWORD } = require('../local-cloud/seed');
 
 const CLOUD_PORT = Number(process.env.LOCAL_CLOUD_PORT || 8787);
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
@@ -26,7 +25,7 @@ async function main() {
   console.log('');
   console.log(`Local cloud:  ${cloud.url}`);
   console.log(`Open the app: http://localhost:${WEB_PORT} (once the bundler says it is ready)`);
-  console.log(`Demo account: ${DEMO_EMAIL} / ${DEMO_PASSWORD}`);
+  console.log(`Demo account: ${cloud.demo.email} / ${cloud.demo.password}`);
   console.log('');
 
   const stop = async () => {

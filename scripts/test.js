@@ -40,7 +40,9 @@ async function main() {
       run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
     ])),
   );
-  steps.push(await run('unit tests', bin('jest'), ['--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`]));
+  steps.push(
+    await run('unit tests', bin('jest'), ['--ci', '--json', `--outputFile=${path.join(results, 'jest.json')}`]),
+  );
   steps.push(
     ...(await Promise.all([
       run('web bundle', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-web'], offline),

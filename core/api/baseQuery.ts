@@ -55,6 +55,7 @@ export function createBaseQueryWithAutoReAuth({
     }
 
     const release = await mutex.acquire();
+    let renewed = false;
     try {
       const user = (api.getState() as StateWithUser).user;
       const renewal = await send({
@@ -62,14 +63,23 @@ export function createBaseQueryWithAutoReAuth({
         method: 'POST',
         body: user ? { refreshToken: user.refreshToken } : {},
       });
-      if (renewal.error === undefined && isUserRecord(renewal.data)) {
-        api.dispatch(loggedIn(renewal.data));
+      renewed = renewal.error === undefined && isUserRecord(renewal.data);
+      if (renewed) {
+        api.dispatch(loggedIn(renewal.data as User));
         return await send(args);
       }
-      api.dispatch(loggedOut());
       return first;
     } finally {
-      release();
+      if (renewed) {
+        release();
+      } else {
+        // Signing out resets the cache, which aborts every request still running. Let this request
+        // hand its 401 to the caller first; the lock stays held so waiting requests see the sign-out.
+        setTimeout(() => {
+          api.dispatch(loggedOut());
+          release();
+        }, 0);
+      }
     }
   };
 }
