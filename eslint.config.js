@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -10,15 +11,11 @@ module.exports = defineConfig([
   },
   {
     files: ['local-cloud/**/*.js', 'scripts/**/*.js', '*.config.js', 'e2e/**/*.{js,ts}'],
-    languageOptions: {
-      globals: {
-        require: 'readonly',
-        module: 'writable',
-        process: 'readonly',
-        __dirname: 'readonly',
-        console: 'readonly',
-      },
-    },
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/__tests__/**/*.js', 'test-support/**/*.js'],
+    languageOptions: { globals: { ...globals.jest } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,0 +1,60 @@
+'use strict';
+
+const fs = require('fs');
+const path = require('path');
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function contentTypeOf(file) {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+}
+
+function isFile(file) {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+// Resolves a request path inside the web build; unknown paths fall back to
+// index.html so the single-page app's own router can take them.
+function resolveStaticFile(root, requestPath) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    return null;
+  }
+  const candidate = path.resolve(root, `.${path.posix.normalize(decoded)}`);
+  const inside = candidate === root || candidate.startsWith(root + path.sep);
+  if (inside) {
+    if (isFile(candidate)) return candidate;
+    const index = path.join(candidate, 'index.html');
+    if (isFile(index)) return index;
+    // Expo's static export writes "/sign-in" as "sign-in.html".
+    if (isFile(`${candidate}.html`)) return `${candidate}.html`;
+  }
+  const fallback = path.join(root, 'index.html');
+  return isFile(fallback) ? fallback : null;
+}
+
+module.exports = { resolveStaticFile, contentTypeOf };
