@@ -12,11 +12,10 @@ async function main() {
   const expoBin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
   const web = spawn(expoBin, ['start', '--web', '--port', String(WEB_PORT)], {
     cwd: path.join(__dirname, '..'),
-    stdio: ['ignore', 'inherit', 'inherit'],
+    stdio: 'inherit',
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
-      CI: '1',
       BROWSER: 'none',
       EXPO_PUBLIC_API_BASE_URL: cloud.apiBase,
     },

@@ -1,42 +1,8 @@
 import { setApiBaseUrl } from '@/core/api/baseApiSlice';
+import type { LocalCloud } from './cloudTypes';
 // The double is plain JavaScript shared with the browser tests and `npm start`.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startLocalCloud } = require('../local-cloud') as { startLocalCloud: (options?: object) => Promise<LocalCloud> };
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: { raw: string; pairs: [string, string][] };
-  headers: { agent?: string; authorization?: string; contentType?: string };
-  body: unknown;
-  status: number;
-}
-
-export interface CloudControl {
-  reset(): void;
-  requests(filter?: { path?: string; method?: string }): LoggedRequest[];
-  clearRequests(): void;
-  script(definition: {
-    method?: string;
-    path: string;
-    status?: number;
-    body?: unknown;
-    rawBody?: string;
-    delayMs?: number;
-    times?: number;
-    drop?: boolean;
-  }): unknown;
-  config(changes: Record<string, unknown>): Record<string, unknown>;
-  expireTokens(): void;
-}
-
-export interface LocalCloud {
-  url: string;
-  apiBase: string;
-  demo: { email: string; password: string };
-  control: CloudControl;
-  close(): Promise<void>;
-}
 
 /** Gives the test file Node's own fetch, which reaches real sockets. */
 export function installNodeHttp(): void {
@@ -64,3 +30,5 @@ export function withLocalCloud(options: object = {}): { readonly current: LocalC
     },
   };
 }
+
+export type { CloudControl, LocalCloud, LoggedRequest } from './cloudTypes';
