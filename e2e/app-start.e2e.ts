@@ -1,0 +1,22 @@
+import { expect, openApp, test } from './fixtures';
+
+test.describe('app start', () => {
+  test('loads from the double, starts signed out and talks to no one else', async ({ page, cloud }) => {
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+
+    await openApp(page);
+    await expect(page.getByText('Verdaro', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+    // Start-up calls may come after the first screen; let them go out before judging.
+    await page.waitForLoadState('networkidle');
+
+    const origin = new URL(cloud.url).origin;
+    const elsewhere = requested.filter((url) => /^https?:/i.test(url) && new URL(url).origin !== origin);
+    expect(elsewhere).toEqual([]);
+    expect(requested.length).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,29 @@
+import path from 'path';
+import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, PHONE_VIEWPORT, findChromium } from './browser';
+
+const ci = Boolean(process.env.CI);
+
+export default defineConfig({
+  testDir: '.',
+  testMatch: '**/*.e2e.ts',
+  fullyParallel: true,
+  workers: ci ? 6 : 4,
+  retries: ci ? 1 : 0,
+  forbidOnly: ci,
+  reporter: 'list',
+  globalSetup: './global-setup.ts',
+  // Kept beside the other test output; Playwright empties this folder on every run.
+  outputDir: path.join(__dirname, '..', 'test-results', 'e2e'),
+  use: {
+    browserName: 'chromium',
+    headless: true,
+    viewport: PHONE_VIEWPORT,
+    testIdAttribute: 'data-testid',
+    trace: 'on-first-retry',
+    launchOptions: {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+    },
+  },
+});
