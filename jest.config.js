@@ -1,7 +1,7 @@
 const esModules = [
   '(jest-)?react-native',
   '@react-native(-community)?',
-  'expo(nent)?',
+  'expo(nent)?(-[^/]*)?',
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'expo-router',
