@@ -1,0 +1,14 @@
+import type en from './en';
+
+/** A language's texts: namespaces, each mapping its keys to texts. */
+export type TextTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+type EnglishTable = typeof en;
+
+/**
+ * The form of a translated table: only the namespaces and keys of the English table, each optional,
+ * since a key a language lacks is read from English.
+ */
+export type TranslatedTextTable = {
+  readonly [N in keyof EnglishTable]?: { readonly [K in keyof EnglishTable[N]]?: string };
+};
