@@ -1,6 +1,7 @@
 import { createTransform, getStoredState, type PersistConfig, type Storage } from 'redux-persist';
 import type { SecureStore } from '../../platform/secureStore';
 import { defaultPreferences, ZONE_FILTER_SIZE, type AppPreferences } from './appPreferencesSlice';
+import { restoreShadowDevice } from './selectedProfileSlice';
 import type { User } from './userSlice';
 
 export const PERSIST_KEY = 'root';
@@ -77,7 +78,8 @@ export async function restoreRecord(
   if (isRecord(profile) && (profile.id === null || isText(profile.id))) {
     record.selectedProfile = {
       id: profile.id,
-      shadowDevice: isRecord(profile.shadowDevice) ? profile.shadowDevice : null,
+      // A "loading" left from before the restart has long ended; a damaged state is dropped.
+      shadowDevice: restoreShadowDevice(profile.shadowDevice, Date.now()),
     };
   }
   if (Array.isArray(stored.seenAnnouncements) && stored.seenAnnouncements.every(isText)) {

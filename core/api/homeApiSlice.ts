@@ -1,0 +1,267 @@
+import { baseApiSlice } from './baseApiSlice';
+import { segment } from './request';
+import { isRecord, orderByName, readRecords, type UnknownRecord } from './transforms';
+import type { Profile } from './types';
+
+export interface Country {
+  /** ISO 3166-1 alpha-2. */
+  code: string;
+  name: string;
+  isZipcodeCountry: boolean;
+  isWaterRestrictionCountry: boolean;
+}
+
+export interface HomeLocationTrait {
+  lat: number;
+  lng: number;
+  country: string;
+  Zipcode_zipcode: string | null;
+  WeatherStation_id: string | null;
+  /** The user's Tempest access token, a credential; empty or null when none. */
+  weatherFlowToken?: string | null;
+  Country?: Country;
+}
+
+export interface HomeWaterRestrictionTrait {
+  City_id?: string;
+  locationType?: string;
+  locationID?: string;
+  /** The chosen address rule's `val`; 0 when the provider has none. */
+  addr: string | number;
+}
+
+export interface AddressRule {
+  /** Stored as `addr`; compared for equality only. */
+  val: string | number;
+  name: string;
+}
+
+export interface WaterProvider {
+  id: string;
+  type: string;
+  name: string;
+  addressRules: AddressRule[];
+}
+
+export interface City {
+  id: string;
+  name: string;
+  providers: WaterProvider[];
+}
+
+export interface WeatherStation {
+  /** A Tempest station's id begins with "TEM". */
+  weatherStationID: string;
+  lat: number;
+  lng: number;
+  distanceMI: number;
+  PWS: boolean;
+  isUsed: boolean;
+  isHealthy?: boolean;
+  /** 0 to 1. */
+  healthCheck: number;
+  info?: string;
+}
+
+export interface Home {
+  id: string;
+  name: string;
+  HomeLocationTrait: HomeLocationTrait | null;
+  HomeWaterRestrictionTrait: HomeWaterRestrictionTrait | null;
+  VerdaroProfiles?: Profile[];
+}
+
+export interface HomeProperties {
+  name?: string;
+  HomeLocationTrait?: Partial<Omit<HomeLocationTrait, 'Country'>>;
+  HomeWaterRestrictionTrait?: Partial<HomeWaterRestrictionTrait>;
+}
+
+export interface UpdateHomeArgs {
+  id: string;
+  properties: HomeProperties;
+}
+
+export interface HomeLocationArgs {
+  id: string;
+  lat: number;
+  lng: number;
+}
+
+export interface WeatherStationsArgs {
+  lat: number;
+  lng: number;
+  weatherFlowToken?: string | null;
+}
+
+export interface WaterRestrictionArgs {
+  countryCode: string;
+  /** Sent as "null" for a home without a zip code. */
+  zipcode: string | null;
+}
+
+export interface TempestTokenCheck {
+  /** 0 when the token is valid. */
+  status_code?: number;
+  [field: string]: unknown;
+}
+
+export const HOMES_GRAPH =
+  '[HomeLocationTrait,HomeWaterRestrictionTrait,VerdaroProfiles.[Zipcode,Device.[DeviceModel]]]';
+
+export const HOME_LOCATION_ERRORS = ['NO_COUNTRY_CODE', 'NOT_ALLOWED_COUNTRY', 'NO_ZIPCODE'] as const;
+export type HomeLocationErrorCode = (typeof HOME_LOCATION_ERRORS)[number];
+
+/** A location the service cannot take; thrown, so that the mutation writes and invalidates nothing. */
+export class HomeLocationError extends Error {
+  constructor(message: HomeLocationErrorCode | 'COUNTRY_LIST_UNAVAILABLE') {
+    super(message);
+    this.name = 'HomeLocationError';
+  }
+}
+
+/** The named failure of `updateHomeLocation` in a caller's error, or null for any other failure. */
+export function homeLocationErrorCode(error: unknown): HomeLocationErrorCode | null {
+  const message = isRecord(error) ? error.message : undefined;
+  return HOME_LOCATION_ERRORS.find((code) => code === message) ?? null;
+}
+
+/** Decimal in its shortest form, never in exponent notation ("1e-7" is written "0.0000001"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const [, sign = '', head = '', tail = '', exponentText = '0'] = match;
+  const digits = head + tail;
+  const point = 1 + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+interface AddressComponent {
+  short_name?: unknown;
+  types?: unknown;
+}
+
+function addressComponents(geocoding: unknown): AddressComponent[] {
+  const results = isRecord(geocoding) ? geocoding.results : undefined;
+  const first = Array.isArray(results) ? results[0] : undefined;
+  return readRecords(isRecord(first) ? first.address_components : undefined);
+}
+
+function shortNameOf(components: AddressComponent[], type: string): string | null {
+  const found = components.find((c) => Array.isArray(c.types) && c.types.includes(type));
+  return typeof found?.short_name === 'string' && found.short_name !== '' ? found.short_name : null;
+}
+
+/** The first city, its first provider and that provider's first address rule; what is missing is left out. */
+export function firstWaterRestriction(cities: unknown): HomeWaterRestrictionTrait {
+  const city = readRecords(cities)[0];
+  const provider = readRecords(city?.providers)[0];
+  const rule = readRecords(provider?.addressRules)[0];
+  const trait: UnknownRecord = {};
+  if (city?.id !== undefined) trait.City_id = city.id;
+  if (provider?.type !== undefined) trait.locationType = provider.type;
+  if (provider?.id !== undefined) trait.locationID = provider.id;
+  trait.addr = rule?.val ?? 0;
+  return trait as unknown as HomeWaterRestrictionTrait;
+}
+
+export const homeApiSlice = baseApiSlice.injectEndpoints({
+  overrideExisting: true,
+  endpoints: (builder) => ({
+    getHomes: builder.query<Home[], void>({
+      query: () => ({ url: '/consumer/homes', params: { withGraph: HOMES_GRAPH } }),
+      transformResponse: (reply: unknown) => orderByName(readRecords(reply)) as unknown as Home[],
+      providesTags: ['Home'],
+    }),
+    getWeatherStations: builder.query<WeatherStation[], WeatherStationsArgs>({
+      query: ({ lat, lng, weatherFlowToken }) => ({
+        url: 'consumer/vendor/weather-service/weather-stations',
+        params: { lat, lng, tempestToken: weatherFlowToken ?? undefined },
+      }),
+      transformResponse: (reply: unknown) => readRecords(reply) as unknown as WeatherStation[],
+    }),
+    getWaterRestriction: builder.query<City[], WaterRestrictionArgs>({
+      query: ({ countryCode, zipcode }) => ({
+        url: '/data/water-restriction',
+        params: { country: countryCode, zipcode },
+      }),
+      transformResponse: (reply: unknown) => readRecords(reply) as unknown as City[],
+    }),
+    createHome: builder.mutation<Home, { name: string }>({
+      query: ({ name }) => ({ url: '/consumer/homes', method: 'POST', body: { name } }),
+      invalidatesTags: ['Home'],
+    }),
+    updateHome: builder.mutation<unknown, UpdateHomeArgs>({
+      query: ({ id, properties }) => ({ url: '/consumer/homes', method: 'PUT', body: { id, ...properties } }),
+      invalidatesTags: ['Home'],
+    }),
+    updateHomeLocation: builder.mutation<unknown, HomeLocationArgs>({
+      // Both look-ups are sent on every call; only the final write decides the outcome and the refetch.
+      queryFn: async ({ id, lat, lng }, _api, _extra, baseQuery) => {
+        const geocoding = await baseQuery({
+          url: '/data/location',
+          params: { latlng: `${decimalText(lat)},${decimalText(lng)}` },
+        });
+        const countryList = await baseQuery({ url: '/data/country-list' });
+        if (countryList.error || !Array.isArray(countryList.data)) {
+          throw new HomeLocationError('COUNTRY_LIST_UNAVAILABLE');
+        }
+        const components = geocoding.error ? [] : addressComponents(geocoding.data);
+        const code = shortNameOf(components, 'country');
+        if (code === null) throw new HomeLocationError('NO_COUNTRY_CODE');
+        const country = readRecords(countryList.data).find((entry) => entry.code === code);
+        if (!country) throw new HomeLocationError('NOT_ALLOWED_COUNTRY');
+
+        let zipcode: string | null = null;
+        let cities: unknown = [];
+        if (country.isZipcodeCountry === true) {
+          zipcode = shortNameOf(components, 'postal_code');
+          if (zipcode === null) throw new HomeLocationError('NO_ZIPCODE');
+          const restriction = await baseQuery({
+            url: '/data/water-restriction',
+            params: { country: code, zipcode },
+          });
+          cities = restriction.error ? [] : restriction.data;
+        }
+
+        return baseQuery({
+          url: '/consumer/homes',
+          method: 'PUT',
+          body: {
+            id,
+            HomeLocationTrait: { lat, lng, country: code, Zipcode_zipcode: zipcode },
+            HomeWaterRestrictionTrait:
+              country.isWaterRestrictionCountry === true ? firstWaterRestriction(cities) : null,
+          },
+        });
+      },
+      invalidatesTags: ['Home'],
+    }),
+    deleteHome: builder.mutation<unknown, { id: string }>({
+      query: ({ id }) => ({ url: `/consumer/homes/${segment(id)}`, method: 'DELETE' }),
+      invalidatesTags: ['Home'],
+    }),
+    // A GET, but triggered like a mutation: each check asks the service again and nothing is cached.
+    verifyTempestToken: builder.mutation<TempestTokenCheck, { token: string }>({
+      query: ({ token }) => ({
+        url: 'consumer/vendor/weather-service/weather-flow/verify-tempest-token',
+        params: { tempestToken: token },
+      }),
+      transformResponse: (reply: unknown) => (isRecord(reply) ? reply : {}) as TempestTokenCheck,
+    }),
+  }),
+});
+
+export const {
+  useGetHomesQuery,
+  useGetWeatherStationsQuery,
+  useGetWaterRestrictionQuery,
+  useCreateHomeMutation,
+  useUpdateHomeMutation,
+  useUpdateHomeLocationMutation,
+  useDeleteHomeMutation,
+  useVerifyTempestTokenMutation,
+} = homeApiSlice;

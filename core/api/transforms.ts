@@ -1,0 +1,51 @@
+/** Reading service replies without trusting their shape: a damaged reply gives a sound default, never a crash. */
+
+export type UnknownRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is UnknownRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The entries of a list that are records; anything that is not a list gives none. */
+export function readRecords(value: unknown): UnknownRecord[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** Array sort is stable on the engines we ship, but equal keys keeping reply order is part of the contract. */
+export function stableSort<T>(items: readonly T[], compare: (a: T, b: T) => number): T[] {
+  return items
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => compare(a.item, b.item) || a.index - b.index)
+    .map(({ item }) => item);
+}
+
+/** Plain code-unit order, no collation: upper case before lower case. Entries without a text go last. */
+export function compareText(a: unknown, b: unknown): number {
+  const aText = typeof a === 'string';
+  const bText = typeof b === 'string';
+  if (!aText || !bText) return Number(!aText) - Number(!bText);
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** Ascending; entries without a finite number go last. */
+export function compareNumber(a: unknown, b: unknown): number {
+  const x = typeof a === 'number' && Number.isFinite(a) ? a : Infinity;
+  const y = typeof b === 'number' && Number.isFinite(b) ? b : Infinity;
+  return x === y ? 0 : x < y ? -1 : 1;
+}
+
+export function orderByName<T extends UnknownRecord>(items: readonly T[]): T[] {
+  return stableSort(items, (a, b) => compareText(a.name, b.name));
+}
+
+let readClock: () => number = () => Date.now();
+
+/** The present time in epoch milliseconds, as the results and request windows that depend on it read it. */
+export function currentTime(): number {
+  return readClock();
+}
+
+/** Lets tests fix the present time; null goes back to the phone's clock. */
+export function setApiClock(clock: (() => number) | null): void {
+  readClock = clock ?? (() => Date.now());
+}
