@@ -40,6 +40,13 @@ function controlClient(baseUrl) {
     mails: () => call('GET', '/mails'),
     putProfile: (profile) => call('POST', '/profiles', profile),
     state: () => call('GET', '/state'),
+    loadFixture: (tables, { mode } = {}) => call('POST', `/fixture${query({ mode })}`, tables),
+    record: (table, id) => call('GET', `/records/${encodeURIComponent(table)}/${encodeURIComponent(id)}`),
+    patch: (table, id, changes) =>
+      call('PATCH', `/records/${encodeURIComponent(table)}/${encodeURIComponent(id)}`, changes),
+    time: (changes = {}) => call('POST', '/time', changes),
+    controller: (macAddress) => call('GET', `/controller${query({ macAddress })}`),
+    setController: (macAddress, changes) => call('POST', `/controller${query({ macAddress })}`, changes),
   };
 }
 

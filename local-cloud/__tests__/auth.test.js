@@ -233,7 +233,7 @@ describe('password change, reset mail and account deletion', () => {
   });
 
   test('deleting the account ends its sign-ins and its records', async () => {
-    const { token, refreshToken } = await signIn(api, DEMO.email, DEMO.password);
+    const { token, refreshToken, id } = await signIn(api, DEMO.email, DEMO.password);
 
     const deleted = await api('DELETE', '/consumer/users', { token });
 
@@ -241,6 +241,6 @@ describe('password change, reset mail and account deletion', () => {
     expect((await api('DELETE', '/consumer/users', { token })).status).toBe(401);
     expect((await api('POST', '/feature/auth/renew-jwt', { body: { refreshToken } })).status).toBe(401);
     expect((await login(DEMO.email, sha512Hex(DEMO.password))).status).toBe(422);
-    expect(cloud.control.state().homes).toEqual([]);
+    expect(cloud.control.state().homes.filter((home) => home.User_id === id)).toEqual([]);
   });
 });

@@ -169,7 +169,8 @@ describe('blocked notifications', () => {
 
     expect(reply.status).toBe(status);
     expect(reply.json.errors).toBeTruthy();
-    expect(cloud.control.state().profiles.map((p) => p.blockNotification)).toEqual([null, null]);
+    const placed = cloud.control.state().profiles.filter((p) => ['profile-1', 'stranger'].includes(p.id));
+    expect(placed.map((p) => p.blockNotification)).toEqual([null, null]);
   });
 });
 

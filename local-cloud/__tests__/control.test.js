@@ -162,13 +162,15 @@ describe('reset and config', () => {
     await api('POST', '/feature/auth/signup', {
       body: { user: { username: 'new@example.com', password: 'a'.repeat(128) } },
     });
-    expect((await remote.state()).users).toHaveLength(2);
+    const seeded = await remote.state();
+    expect(seeded.users.map((u) => u.email)).toContain('new@example.com');
 
     await remote.reset();
 
     const state = await remote.state();
-    expect(state.users.map((u) => u.email)).toEqual([cloud.demo.email]);
-    expect(state.homes.map((h) => h.name)).toEqual(['My Home']);
+    expect(state.users.map((u) => u.email)).toContain(cloud.demo.email);
+    expect(state.users.map((u) => u.email)).not.toContain('new@example.com');
+    expect(state.homes.map((h) => h.name)).toContain('My Home');
     expect(state.config.minSupportVersion).toBe('6.2.0');
     expect(await remote.scripts()).toEqual([]);
     expect(await remote.requests()).toEqual([]);

@@ -1,9 +1,48 @@
 'use strict';
 
-// In-memory records, one Map per table keyed by record id. Maps keep insertion
-// order, which is the order lists are answered in (announcements, mails).
+// In-memory records, one Map per table keyed by record id (or by the key field
+// named in KEYS). Maps keep insertion order, which is the order lists are
+// answered in (announcements, mails, zones, programs).
 // New endpoint groups add their table names here.
-const TABLES = ['users', 'sessions', 'homes', 'profiles', 'announcements', 'installations', 'mails'];
+const TABLES = [
+  'users',
+  'sessions',
+  'homes',
+  'profiles',
+  'announcements',
+  'installations',
+  'mails',
+  'countries',
+  'zipcodes',
+  'cities',
+  'places',
+  'weatherStations',
+  'deviceModels',
+  'devices',
+  'sensors',
+  'zones',
+  'zoneImages',
+  'plants',
+  'soils',
+  'sprinklers',
+  'programs',
+  'programZones',
+  'programStartTimes',
+  'startTimeZones',
+  'conditionalPrograms',
+];
+
+// Tables whose records are known by a natural key rather than an `id`.
+const KEYS = {
+  countries: 'code',
+  zipcodes: 'zipcode',
+  weatherStations: 'weatherStationID',
+  devices: 'macAddress',
+};
+
+function keyField(table) {
+  return KEYS[table] || 'id';
+}
 
 class Store {
   constructor() {
@@ -12,17 +51,18 @@ class Store {
 
   // Replaces every table with the given seed data ({table: [record, ...]}).
   load(data) {
-    for (const table of TABLES) {
-      const map = new Map();
-      for (const record of data[table] || []) {
-        map.set(record.id, structuredClone(record));
-      }
-      this[table] = map;
-    }
+    for (const table of TABLES) this.replaceTable(table, data[table] || []);
+  }
+
+  replaceTable(table, records) {
+    const key = keyField(table);
+    const map = new Map();
+    for (const record of records) map.set(record[key], structuredClone(record));
+    this[table] = map;
   }
 
   put(table, record) {
-    this.table(table).set(record.id, record);
+    this.table(table).set(record[keyField(table)], record);
     return record;
   }
 
@@ -39,4 +79,4 @@ class Store {
   }
 }
 
-module.exports = { Store, TABLES };
+module.exports = { Store, TABLES, keyField };
