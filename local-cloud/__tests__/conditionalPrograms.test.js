@@ -111,11 +111,21 @@ describe('changing a conditional program', () => {
 });
 
 describe('zones of a conditional program', () => {
-  const setZones = (zoneIndexes) =>
+  const setZones = (zoneIndexes, wrap = (list) => ({ zoneIndexes: list })) =>
     world.call('PATCH', '/feature/program/edit-conditional-program-zones', {
       query: { profileId: PROFILE, groupId: HEAT },
-      body: { zoneIndexes },
+      body: wrap(zoneIndexes),
     });
+
+  test.each([
+    ['under zoneIndexes', (list) => ({ zoneIndexes: list })],
+    ['as the bare list', (list) => list],
+  ])('takes the list %s', async (_form, wrap) => {
+    const reply = await setZones([0, 2], wrap);
+
+    expect(reply.status).toBe(200);
+    expect(members(await rowsOf(HEAT))).toEqual([0, 2]);
+  });
 
   test.each([
     [

@@ -128,12 +128,18 @@ function deleteConditionalProgram(ctx) {
   return true;
 }
 
-// The list names every output that takes part afterwards; the others leave.
+// The list names every output that takes part afterwards; the others leave. The app's
+// wording names the list `zoneIndexes` without saying whether it travels bare or under
+// that field, so both forms are taken.
+function zoneIndexesOf(body) {
+  return Array.isArray(body) ? body : bodyRecord(body).zoneIndexes;
+}
+
 function updateConditionalProgramZones(ctx) {
   const profile = profileFromQuery(ctx);
   if (!ctx.query.groupId) throw required('groupId');
   const rows = groupRows(ctx, profile, ctx.query.groupId);
-  const { zoneIndexes } = bodyRecord(ctx.body);
+  const zoneIndexes = zoneIndexesOf(ctx.body);
   const count = zoneCountOf(ctx.store, profile);
   if (!is.list(is.int(0, count - 1))(zoneIndexes)) throw incorrect('zoneIndexes');
   const zoneByIndex = new Map(zonesOfProfile(ctx.store, profile.id).map((zone) => [zone.zoneId, zone]));
