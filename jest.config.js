@@ -1,5 +1,5 @@
 const esModules = [
-  '(jest-)?react-native',
+  '(jest-)?react-native(-[^/]*)?',
   '@react-native(-community)?',
   'expo(nent)?(-[^/]*)?',
   '@expo(nent)?/.*',

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getLocales } from 'expo-localization';
-import { useDispatch, useSelector } from 'react-redux';
 import { secureStore } from '../../platform/secureStore';
 import { initialLocaleFromTag } from './appPreferencesSlice';
-import { createAppStore, startPersistence, type AppDispatch, type RootState } from './store';
+import { createAppStore, startPersistence } from './store';
 
 // Only the first preferred locale is read, once, when the program loads.
 function phoneLanguageTag(): string | undefined {
@@ -22,8 +21,7 @@ export const store = createAppStore({
 
 export const persistor = startPersistence(store);
 
-export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
-export const useAppSelector = useSelector.withTypes<RootState>();
+export { useAppDispatch, useAppSelector } from './hooks';
 
 export type { AppDispatch, AppStore, RootState } from './store';
 export * from './appPreferencesSlice';

@@ -1,0 +1,66 @@
+import { useEffect } from 'react';
+import { Pressable } from 'react-native';
+import { useSharedValue, withTiming } from 'react-native-reanimated';
+import { View } from 'tamagui';
+import { AnimatedCheckMark } from './AnimatedCheckMark';
+import { SizableText } from './SizableText';
+
+const CHECK_MS = 500;
+
+export interface CheckboxProps {
+  checked: boolean;
+  /** Without it the checkbox takes no touches, so a tap reaches the row beneath. */
+  onPress?: () => void;
+  label?: string;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A 24 px box whose check mark draws in and recedes as `checked` changes; the screen holds the value. */
+export function Checkbox({ checked, onPress, label, disabled = false, testID }: CheckboxProps) {
+  const progress = useSharedValue(checked ? 1 : 0);
+
+  useEffect(() => {
+    progress.set(withTiming(checked ? 1 : 0, { duration: CHECK_MS }));
+  }, [checked, progress]);
+
+  return (
+    <Pressable
+      testID={testID}
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      aria-label={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: 7,
+        opacity: disabled ? 0.5 : 1,
+        pointerEvents: onPress ? 'auto' : 'none',
+      }}
+    >
+      <View
+        testID={testID ? `${testID}-box` : undefined}
+        width={24}
+        height={24}
+        borderRadius={4}
+        borderWidth={1}
+        borderColor={checked ? '$color12' : '$color8'}
+        backgroundColor={checked ? '$color12' : '$background'}
+        alignItems="center"
+        justifyContent="center"
+        transition="medium"
+      >
+        <AnimatedCheckMark
+          progress={progress}
+          color="$color1"
+          size={20}
+          testID={testID ? `${testID}-mark` : undefined}
+        />
+      </View>
+      {label ? <SizableText>{label}</SizableText> : null}
+    </Pressable>
+  );
+}

@@ -1,0 +1,1 @@
+export { ScrollView, type ScrollViewProps } from 'tamagui';

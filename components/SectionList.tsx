@@ -1,0 +1,1 @@
+export { SectionList, type SectionListProps } from 'react-native';

@@ -1,0 +1,1 @@
+export { XStack, type XStackProps } from 'tamagui';

@@ -1,0 +1,1 @@
+export { YStack, type YStackProps } from 'tamagui';

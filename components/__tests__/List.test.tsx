@@ -1,0 +1,134 @@
+import { screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { createRecordingDialog, dialog, type RecordingDialog } from '@/platform/dialog';
+import { initLocalization } from '@/localization';
+import { List, ListHeader, ListItem, type ListItemProps } from '../List';
+import { renderKit } from './kitRender';
+
+beforeAll(() => initLocalization('en-US'));
+
+let recorder: RecordingDialog;
+
+beforeEach(() => {
+  recorder = createRecordingDialog();
+  jest.spyOn(dialog, 'alert').mockImplementation(recorder.alert);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+const renderRow = (props: Partial<ListItemProps>) =>
+  renderKit(
+    <List>
+      <ListHeader title="General" />
+      <ListItem testID="row" title="Standby" {...props} />
+    </List>,
+  );
+
+const tapRow = () => userEvent.press(screen.getByText('Standby'));
+
+describe('ListItem taps', () => {
+  it('runs onPress at once without confirm', async () => {
+    const onPress = jest.fn();
+    renderRow({ onPress });
+    await tapRow();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(recorder.shown).toHaveLength(0);
+  });
+
+  it.each<[string, Partial<ListItemProps>]>([
+    ['without onPress', { confirm: true }],
+    ['when disabled', { onPress: jest.fn(), disabled: true }],
+    ['when disabled with confirm', { onPress: jest.fn(), disabled: true, confirm: { title: 'Sure?' } }],
+  ])('are ignored %s', async (_case, props) => {
+    renderRow(props);
+    await tapRow();
+    expect(props.onPress).not.toHaveBeenCalled();
+    expect(recorder.shown).toHaveLength(0);
+  });
+});
+
+describe('ListItem confirmation', () => {
+  it.each<[string, ListItemProps['confirm'], string, string | undefined]>([
+    ['true', true, 'Do you want to change the settings?', undefined],
+    ['a title and message', { title: 'Reset zone?', message: 'Its photo stays.' }, 'Reset zone?', 'Its photo stays.'],
+    ['a title and an empty message', { title: 'Reset zone?', message: '' }, 'Reset zone?', undefined],
+  ])('with confirm %s asks first', async (_case, confirm, title, message) => {
+    const onPress = jest.fn();
+    renderRow({ onPress, confirm });
+    await tapRow();
+    const [asked] = recorder.open();
+    expect([asked?.title, asked?.message]).toEqual([title, message]);
+    expect(asked?.buttons.map((button) => [button.text, button.style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['OK', undefined],
+    ]);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Cancel', 0],
+    ['OK', 1],
+  ])('"%s" closes the dialog and runs onPress %d time(s)', async (button, calls) => {
+    const onPress = jest.fn();
+    renderRow({ onPress, confirm: true });
+    await tapRow();
+    recorder.press(button);
+    expect(recorder.open()).toHaveLength(0);
+    expect(onPress).toHaveBeenCalledTimes(calls);
+  });
+});
+
+describe('ListItem drawing', () => {
+  it('dims only its texts when disabled', () => {
+    renderRow({
+      disabled: true,
+      description: 'Pauses all watering',
+      leftIcon: { name: 'Power', testID: 'left' },
+      rightIcon: { name: 'ChevronRight', testID: 'right' },
+      renderRight: () => <Text>On</Text>,
+    });
+    const texts = screen.getByTestId('row-texts');
+    expect(StyleSheet.flatten(texts.props.style).opacity).toBe(0.5);
+    expect(within(texts).getByText('Pauses all watering')).toBeTruthy();
+    for (const outside of [screen.getByTestId('left'), screen.getByTestId('right'), screen.getByText('On')]) {
+      expect(within(texts).queryAllByText('On')).toHaveLength(0);
+      expect(texts.findAll((node) => node === outside)).toHaveLength(0);
+    }
+  });
+
+  it.each([
+    [undefined, 1],
+    [3, 3],
+  ])('cuts the title after %s line(s) -> %d', (lines, expected) => {
+    renderRow({ NumberOfLinesTitle: lines });
+    expect(screen.getByText('Standby').props.numberOfLines).toBe(expected);
+  });
+
+  it.each([
+    ['', false],
+    ['Pauses all watering', true],
+  ])('with description %p shows a second line: %s', (description, shown) => {
+    renderRow({ description });
+    expect(within(screen.getByTestId('row-texts')).getAllByText(/./)).toHaveLength(shown ? 2 : 1);
+  });
+
+  it.each([
+    [undefined, true],
+    [jest.fn(), false],
+  ])('lets the description be selected only without onPress', (onPress, selectable) => {
+    renderRow({ description: 'Pauses all watering', onPress });
+    expect(screen.getByText('Pauses all watering').props.selectable).toBe(selectable);
+  });
+
+  it('calls renderRight and draws its element before the right icon', () => {
+    renderRow({ renderRight: () => <Text testID="value">12 min</Text>, rightIcon: { name: 'ChevronRight', testID: 'chevron' } });
+    const group = screen.getByTestId('value').parent?.parent;
+    const order = group?.findAll((node) => node.props.testID === 'value' || node.props.testID === 'chevron', { deep: true });
+    expect(order?.map((node) => node.props.testID).filter((id, index, all) => all.indexOf(id) === index)).toEqual([
+      'value',
+      'chevron',
+    ]);
+  });
+});

@@ -1,0 +1,47 @@
+import * as Catalogue from '..';
+
+// The kit's own units built so far, each offering the names listed.
+const UNITS: readonly (readonly [unit: string, names: readonly string[]])[] = [
+  ['ScreenLoader', ['ScreenLoader']],
+  ['AnimatedView', ['AnimatedView']],
+  ['Button', ['Button']],
+  ['Card', ['Card']],
+  ['FormInput', ['FormInput']],
+  ['Header', ['Header']],
+  ['HintCard', ['HintCard']],
+  ['Icon', ['Icon']],
+  ['IconButton', ['IconButton']],
+  ['MaxWidthContainer', ['MaxWidthContainer']],
+  ['PagerView', ['PagerView']],
+  ['ProgressBar', ['ProgressBar']],
+  ['ScrollView', ['ScrollView']],
+  ['SectionList', ['SectionList']],
+  ['Separator', ['Separator']],
+  ['SizableText', ['SizableText']],
+  ['Spinner', ['Spinner']],
+  ['TextButton', ['TextButton']],
+  ['View', ['View']],
+  ['XStack', ['XStack']],
+  ['YStack', ['YStack']],
+];
+
+const offered = Catalogue as unknown as Record<string, unknown>;
+const names = UNITS.flatMap(([, unitNames]) => unitNames);
+
+describe('the component catalogue', () => {
+  it.each(UNITS.flatMap(([unit, unitNames]) => unitNames.map((name) => [name, unit] as const)))(
+    'offers %s as the unit %s defines it',
+    (name, unit) => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const module = require(`../${unit}`) as Record<string, unknown>;
+      expect(offered[name]).toBeDefined();
+      expect(offered[name]).toBe(module[name]);
+    },
+  );
+
+  it('offers no name twice and no component under two names', () => {
+    expect(new Set(names).size).toBe(names.length);
+    const values = names.map((name) => offered[name]);
+    expect(new Set(values).size).toBe(values.length);
+  });
+});

@@ -1,0 +1,1 @@
+export { useAppSelector } from '@/core/state/hooks';

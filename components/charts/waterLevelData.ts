@@ -1,0 +1,82 @@
+import type { WaterLevel } from '@/core/api/zoneApiSlice';
+import { inchToCm } from '@/core/helpers/units';
+
+export interface WaterLevelAxis {
+  max: number;
+  sections: number;
+  step: number;
+}
+
+/** One entry per day, oldest first; values in the unit shown. */
+export interface WaterLevelChartData {
+  /** "MM/DD" under each day. */
+  labels: string[];
+  fieldCapacity: number[];
+  soilWaterLevel: number[];
+  permanentWiltingPoint: number[];
+  axis: WaterLevelAxis;
+}
+
+export const AXIS_SECTIONS = 10;
+const UNIT_AXIS: WaterLevelAxis = { max: 10, sections: AXIS_SECTIONS, step: 1 };
+
+/** A day's value for one zone output; anything but a finite number counts 0. */
+function valueAt(list: unknown, index: number): number {
+  if (typeof list !== 'object' || list === null) return 0;
+  const value: unknown = (list as Record<number, unknown>)[index];
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** "YYYYMMDD" written "MM/DD"; an unreadable date gets no label. */
+export function dayLabel(date: unknown): string {
+  const match = typeof date === 'string' ? /^\d{4}(\d{2})(\d{2})$/.exec(date) : null;
+  return match ? `${match[1]}/${match[2]}` : '';
+}
+
+/** The y axis for the largest value: whole-number top in ten sections, or 0 to 10 in ones when nothing is above 0. */
+export function axisFor(largest: number): WaterLevelAxis {
+  const max = Math.ceil(largest);
+  if (!(max > 0) || !Number.isFinite(max)) return UNIT_AXIS;
+  return { max, sections: AXIS_SECTIONS, step: max / AXIS_SECTIONS };
+}
+
+/** The axis values from 0 to the top, one per section boundary, exact to one decimal. */
+export function axisTicks(axis: WaterLevelAxis): number[] {
+  return Array.from({ length: axis.sections + 1 }, (_, i) => Math.round(((axis.max * i) / axis.sections) * 10) / 10);
+}
+
+/**
+ * The three series of one zone over the reported days. Without the zone's output index or without the
+ * day list the chart is empty; a value that is missing for the zone counts 0.
+ */
+export function buildWaterLevelChartData(
+  zoneIndex: unknown,
+  days: readonly WaterLevel[] | null | undefined,
+  measurement: unknown,
+): WaterLevelChartData {
+  const data: WaterLevelChartData = {
+    labels: [],
+    fieldCapacity: [],
+    soilWaterLevel: [],
+    permanentWiltingPoint: [],
+    axis: UNIT_AXIS,
+  };
+  if (typeof zoneIndex !== 'number' || !Number.isInteger(zoneIndex) || zoneIndex < 0 || !Array.isArray(days)) {
+    return data;
+  }
+  const shown = measurement === 'imperial' ? (inches: number) => inches : inchToCm;
+  let largest = 0;
+  for (const day of days as readonly unknown[]) {
+    const record = (typeof day === 'object' && day !== null ? day : {}) as Partial<Record<keyof WaterLevel, unknown>>;
+    const capacity = shown(valueAt(record.fieldCapacities, zoneIndex));
+    const level = shown(valueAt(record.zoneWaterLevels, zoneIndex));
+    const wilting = shown(valueAt(record.permanentWiltingPoints, zoneIndex));
+    data.labels.push(dayLabel(record.date));
+    data.fieldCapacity.push(capacity);
+    data.soilWaterLevel.push(level);
+    data.permanentWiltingPoint.push(wilting);
+    largest = Math.max(largest, capacity, level, wilting);
+  }
+  data.axis = axisFor(largest);
+  return data;
+}

@@ -1,0 +1,37 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { configureStore } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createAppPreferencesSlice } from '@/core/state/appPreferencesSlice';
+import { KitProvider } from '../../theme/KitProvider';
+
+const METRICS = { insets: { top: 40, bottom: 20, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 400, height: 800 } };
+
+/** A store with the one part of the app state that the sheets read. */
+export function createSheetStore(locale: string = 'en-US') {
+  return configureStore({ reducer: { appPreferences: createAppPreferencesSlice(locale).reducer } });
+}
+
+type SheetStore = ReturnType<typeof createSheetStore>;
+
+/** The layers of the root layout that the input sheets sit in, in the same order. */
+function Layers({ store, children }: { store: SheetStore; children: ReactNode }) {
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <KitProvider>
+          <PaperProvider>
+            <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+          </PaperProvider>
+        </KitProvider>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}
+
+export function renderInLayers(element: ReactElement, store: SheetStore = createSheetStore()) {
+  return { store, ...render(element, { wrapper: ({ children }) => <Layers store={store}>{children}</Layers> }) };
+}
