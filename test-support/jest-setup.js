@@ -3,3 +3,5 @@
 // the store batches its notifications on frames, so a late frame must not need the environment.
 global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now()), 0);
 global.cancelAnimationFrame = (id) => clearTimeout(id);
+
+jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));

@@ -5,7 +5,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
-export const CLOSING_MS = 300;
+const CLOSING_MS = 300;
 
 interface ModalProps {
   children?: ReactNode;

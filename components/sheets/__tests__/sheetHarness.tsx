@@ -17,7 +17,7 @@ export function createSheetStore(locale: string = 'en-US') {
 
 type SheetStore = ReturnType<typeof createSheetStore>;
 
-/** The layers of the root layout that the input sheets sit in, in the same order. */
+/** The layers of the root layout that the input sheets need, in its order. */
 function Layers({ store, children }: { store: SheetStore; children: ReactNode }) {
   return (
     <Provider store={store}>

@@ -1,0 +1,13 @@
+export * from './mapTypes';
+export { MapSurface } from './MapView';
+export {
+  centerOf,
+  degreesPerPixel,
+  interpolateRegion,
+  locationAt,
+  panRegion,
+  project,
+  regionAround,
+  wrapLongitude,
+} from './projection';
+export type { MapSize, ScreenPoint } from './projection';
