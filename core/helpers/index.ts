@@ -35,3 +35,60 @@ export {
   type WeatherSceneName,
   type WeatherScenePictureProps,
 } from './weatherScene';
+export {
+  interpretDeviceMessage,
+  passesMessageFilter,
+  buildDeviceMessageViews,
+  DEVICE_MESSAGE_EVENT_IDS,
+  DEVICE_MESSAGE_LOG_TYPE_KEYS,
+  type DeviceMessageEventId,
+  type DeviceMessageInterpretation,
+  type DeviceMessageLogType,
+  type DeviceMessageView,
+  type MessageZone,
+} from './deviceMessage';
+export {
+  getPlantInfo,
+  getSoilInfo,
+  getSprinklerInfo,
+  getZoneCurrentWaterLevelPercentage,
+  getZoneNextTask,
+  getZoneWateringTimeEstimate,
+  type PlantInfo,
+  type SurroundingInfo,
+  type ZoneNextTask,
+} from './zoneSummary';
+export {
+  getProgramTypeInfo,
+  getProgramWateringDayText,
+  getConditionalProgramWateringDayText,
+  processPrograms,
+  type ConditionalProgramView,
+  type ConditionalZoneView,
+  type ProcessedPrograms,
+  type ProgramStartTimeView,
+  type ProgramType,
+  type ProgramTypeInfo,
+  type ProgramView,
+  type ProgramZoneView,
+  type StartTimeZoneView,
+} from './programSummary';
+export {
+  buildCalendarDays,
+  CALENDAR_DAYS,
+  type CalendarActivity,
+  type CalendarDay,
+  type CalendarForecast,
+} from './calendar';
+export {
+  getFirmwareUpdateProgress,
+  getFlowRateCalibrationStatus,
+  NOT_UPDATING,
+  UNMEASURED_CALIBRATION_RESULT,
+  type ActiveCalibrationJob,
+  type CalibrationStatus,
+  type FinishedCalibrationJob,
+  type FirmwareUpdateProgress,
+  type FlowRateCalibrationStatus,
+  type UpcomingCalibrationJob,
+} from './deviceProgress';

@@ -1,0 +1,182 @@
+import dayjs, { type Dayjs } from 'dayjs';
+import { t } from 'i18next';
+import type { DeviceMessage } from '@/core/api/deviceApiSlice';
+import { gallonToLiter } from './units';
+
+export type DeviceMessageLogType = 'water' | 'sensor' | 'device' | 'monitor' | 'unknown';
+
+export const DEVICE_MESSAGE_EVENT_IDS = [
+  'startZone',
+  'stopZone',
+  'rainDelayFin',
+  'standbyFin',
+  'flowRateAlarmLow',
+  'flowRateAlarmHigh',
+  'flowSensorAlert',
+  'rsActv',
+  'rsDeactv',
+  'deviceOnline',
+  'deviceOffline',
+  'offline24HR',
+  'fwUpdating',
+  'fwUpdated',
+  'fwUpdateStatus',
+  'motionDetect',
+  'faultyZoneDetected',
+] as const;
+export type DeviceMessageEventId = (typeof DEVICE_MESSAGE_EVENT_IDS)[number];
+
+/** The catalogue text that names each category (the message card's title). */
+export const DEVICE_MESSAGE_LOG_TYPE_KEYS: Readonly<Record<DeviceMessageLogType, string>> = {
+  water: 'deviceLog.logTypeWater',
+  sensor: 'deviceLog.logTypeSensor',
+  device: 'deviceLog.logTypeDevice',
+  monitor: 'deviceLog.logTypeMonitor',
+  unknown: 'deviceLog.logTypeUnknown',
+};
+
+export interface DeviceMessageInterpretation {
+  logType: DeviceMessageLogType;
+  message: string;
+}
+
+export interface DeviceMessageView extends DeviceMessageInterpretation {
+  /** `createdAt` in the phone's time zone. */
+  momentDate: Dayjs;
+}
+
+/** What a message reads of the controller's zones. */
+export interface MessageZone {
+  zoneId: number;
+  name: string;
+}
+
+type NamedValue =
+  'zoneName' | 'avgGPM' | 'lowFlowRateTriggerPercentage' | 'highFlowRateTriggerPercentage' | 'version' | 'currentStep';
+
+interface EventRule {
+  logType: DeviceMessageLogType;
+  key: string;
+  values: readonly NamedValue[];
+}
+
+const rule = (logType: DeviceMessageLogType, key: string, ...values: NamedValue[]): EventRule => ({
+  logType,
+  key,
+  values,
+});
+
+// A Map, so that event ids such as "constructor" find nothing.
+const EVENT_RULES: ReadonlyMap<string, EventRule> = new Map<DeviceMessageEventId, EventRule>([
+  ['startZone', rule('water', 'deviceLog.startZone', 'zoneName')],
+  ['stopZone', rule('water', 'deviceLog.stopZone', 'zoneName')],
+  ['rainDelayFin', rule('water', 'deviceLog.rainDelayFin')],
+  ['standbyFin', rule('water', 'deviceLog.standbyFin')],
+  ['flowRateAlarmLow', rule('sensor', 'deviceLog.flowAlarmLow', 'zoneName', 'avgGPM', 'lowFlowRateTriggerPercentage')],
+  [
+    'flowRateAlarmHigh',
+    rule('sensor', 'deviceLog.flowAlarmHigh', 'zoneName', 'avgGPM', 'highFlowRateTriggerPercentage'),
+  ],
+  ['flowSensorAlert', rule('sensor', 'deviceLog.flowSensorAlarm', 'avgGPM')],
+  ['rsActv', rule('sensor', 'deviceLog.rsActv')],
+  ['rsDeactv', rule('sensor', 'deviceLog.rsDeactv')],
+  ['deviceOnline', rule('device', 'deviceLog.deviceOnline')],
+  ['deviceOffline', rule('device', 'deviceLog.deviceOffline')],
+  ['offline24HR', rule('device', 'deviceLog.offline24HR')],
+  ['fwUpdating', rule('device', 'deviceLog.fwUpdating')],
+  ['fwUpdated', rule('device', 'deviceLog.fwUpdated', 'version')],
+  ['fwUpdateStatus', rule('device', 'deviceLog.fwUpdateStatus', 'currentStep')],
+  ['motionDetect', rule('monitor', 'deviceLog.motionDetect')],
+  // The faulty-zone event has a sentence but no category of its own.
+  ['faultyZoneDetected', rule('unknown', 'deviceLog.faultyZone', 'zoneName')],
+]);
+
+type Arg = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Arg {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function argOf(deviceMessage: unknown): Arg | null {
+  const arg = isRecord(deviceMessage) ? deviceMessage.arg : undefined;
+  return isRecord(arg) ? arg : null;
+}
+
+function zoneLabel(arg: Arg, zones: readonly MessageZone[]): string {
+  const { zoneName, zoneId } = arg;
+  if (typeof zoneName === 'string' && zoneName !== '') return zoneName;
+  const zone = isNumber(zoneId) ? zones.find((candidate) => candidate?.zoneId === zoneId) : undefined;
+  // The controller's zone wins even with an empty name, as that is what the user gave it.
+  if (zone) return typeof zone.name === 'string' ? zone.name : '';
+  return `${t('common.zone')} ${isNumber(zoneId) ? zoneId + 1 : ''}`;
+}
+
+// The service always sends a flow with these events; without one the sentence shows no figure.
+function flowText(avgGPM: unknown, imperial: boolean): string {
+  if (!isNumber(avgGPM)) return '';
+  return imperial ? `${avgGPM} ${t('common.gpm')}` : `${gallonToLiter(avgGPM)} ${t('common.lpm')}`;
+}
+
+function plainText(value: unknown): string {
+  return isNumber(value) || typeof value === 'string' ? String(value) : '';
+}
+
+/** One controller event as the user reads it: its category and a sentence in the current language. */
+export function interpretDeviceMessage(
+  deviceMessage: DeviceMessage,
+  zones: readonly MessageZone[] | null | undefined,
+  imperial: boolean,
+): DeviceMessageInterpretation {
+  const eventId = isRecord(deviceMessage) ? deviceMessage.eventId : undefined;
+  const found = typeof eventId === 'string' ? EVENT_RULES.get(eventId) : undefined;
+  if (!found) return { logType: 'unknown', message: '' };
+
+  const arg = argOf(deviceMessage) ?? {};
+  const zoneList = Array.isArray(zones) ? zones : [];
+  const values: Record<string, string> = {};
+  for (const name of found.values) {
+    if (name === 'zoneName') values.zoneName = zoneLabel(arg, zoneList);
+    else if (name === 'avgGPM') values.avgGPM = flowText(arg.avgGPM, imperial);
+    else values[name] = plainText(arg[name]);
+  }
+  // Zone names and unit labels are shown as typed; the firmware texts keep the catalogue's escaping.
+  const verbatim = found.values.includes('zoneName') || found.values.includes('avgGPM');
+  const message = verbatim ? t(found.key, { ...values, interpolation: { escapeValue: false } }) : t(found.key, values);
+  return { logType: found.logType, message };
+}
+
+/**
+ * Whether the per-zone message filter lets a message through: one that names a zone needs that zone's
+ * entry on; an index the filter has no entry for (negative, too high, not whole, null) never passes.
+ */
+export function passesMessageFilter(deviceMessage: DeviceMessage, filter: readonly boolean[] | null | undefined) {
+  const arg = argOf(deviceMessage);
+  if (!arg || !Object.prototype.hasOwnProperty.call(arg, 'zoneId')) return true;
+  const index = arg.zoneId;
+  return Array.isArray(filter) && Number.isInteger(index) && filter[index as number] === true;
+}
+
+// A missing time shows as an invalid date rather than as the present moment.
+function eventTime(deviceMessage: DeviceMessage): Dayjs {
+  const createdAt: unknown = isRecord(deviceMessage) ? deviceMessage.createdAt : undefined;
+  return dayjs(typeof createdAt === 'string' || typeof createdAt === 'number' ? createdAt : null);
+}
+
+/** The messages the filter lets through, in the service's order, each interpreted. */
+export function buildDeviceMessageViews(
+  deviceMessages: readonly DeviceMessage[],
+  zones: readonly MessageZone[],
+  filter: readonly boolean[] | null | undefined,
+  imperial: boolean,
+): DeviceMessageView[] {
+  return deviceMessages
+    .filter((deviceMessage) => passesMessageFilter(deviceMessage, filter))
+    .map((deviceMessage) => ({
+      ...interpretDeviceMessage(deviceMessage, zones, imperial),
+      momentDate: eventTime(deviceMessage),
+    }));
+}
