@@ -26,7 +26,7 @@ function spaceOf(size: ChipSize | undefined): number {
 }
 
 /** The pixel size of an icon inside a chip before `scaleIcon`. */
-export function chipIconBaseSize(size: ChipSize | undefined): number {
+function chipIconBaseSize(size: ChipSize | undefined): number {
   if (typeof size === 'number') return size * 0.5;
   return bodyFontValue('size', size ?? '$true') ?? 0;
 }

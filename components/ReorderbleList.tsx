@@ -4,11 +4,12 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   scrollTo,
   useAnimatedRef,
+  useAnimatedScrollHandler,
   useAnimatedStyle,
   useFrameCallback,
-  useScrollOffset,
   useSharedValue,
   withTiming,
+  type AnimatedRef,
   type SharedValue,
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -43,22 +44,24 @@ export function moveItem<T>(items: readonly T[], from: number, to: number): T[] 
 
 /**
  * Where the row at `from` lands when it has been moved `offset` pixels down (negative: up), given the
- * heights of all rows in their order: it passes every row whose middle its own middle has crossed.
+ * heights of all rows in their order: it passes every row below whose middle its bottom edge has
+ * crossed, and every row above whose middle its top edge has crossed.
  */
 export function landingIndex(heights: readonly number[], from: number, offset: number): number {
   'worklet';
   const count = heights.length;
   if (!Number.isInteger(from) || from < 0 || from >= count || !Number.isFinite(offset)) return from;
-  let top = 0;
-  for (let index = 0; index < from; index++) top += heights[index] ?? 0;
-  const middle = top + (heights[from] ?? 0) / 2 + offset;
+  let start = 0;
+  for (let index = 0; index < from; index++) start += heights[index] ?? 0;
+  const top = start + offset;
+  const bottom = top + (heights[from] ?? 0);
   let landing = from;
   let rowTop = 0;
   for (let index = 0; index < count; index++) {
     const height = heights[index] ?? 0;
     const rowMiddle = rowTop + height / 2;
-    if (index < from && middle < rowMiddle) landing--;
-    if (index > from && middle > rowMiddle) landing++;
+    if (index < from && top < rowMiddle) landing--;
+    if (index > from && bottom > rowMiddle) landing++;
     rowTop += height;
   }
   return landing;
@@ -190,6 +193,42 @@ function Row({ index, rowKey, drag, reorder, children, onLayout, onStart, onMove
   );
 }
 
+interface AutoScrollerProps {
+  drag: DragState;
+  scrollRef: AnimatedRef<Animated.ScrollView>;
+  viewport: SharedValue<number>;
+  content: SharedValue<number>;
+  edgePadding: number;
+  onMove: () => void;
+}
+
+/** Scrolls the list while the dragged row is held near its top or bottom edge; mounted only during a drag. */
+function AutoScroller({ drag, scrollRef, viewport, content, edgePadding, onMove }: AutoScrollerProps) {
+  const { active, target, travel, scrollAtStart, scroll, heights } = drag;
+  useFrameCallback((frame) => {
+    const from = active.get();
+    if (from === NOT_DRAGGING) return;
+    const rows = heights.get();
+    let top = edgePadding;
+    for (let index = 0; index < from; index++) top += rows[index] ?? 0;
+    const offset = scroll.get();
+    // The dragged row's place in the visible window: where it started, plus the finger's travel.
+    const rowTop = top + travel.get() - scrollAtStart.get();
+    const step = autoScrollStep(rowTop, rowTop + (rows[from] ?? 0), viewport.get(), frame.timeSincePreviousFrame ?? 0);
+    if (step === 0) return;
+    const next = Math.min(Math.max(offset + step, 0), Math.max(content.get() - viewport.get(), 0));
+    if (next === offset) return;
+    scrollTo(scrollRef, 0, next, false);
+    // The list moves under a finger that may hold still, so the landing place follows the scroll too.
+    const landing = landingIndex(rows, from, travel.get() + next - scrollAtStart.get());
+    if (landing !== target.get()) {
+      target.set(landing);
+      scheduleOnRN(onMove);
+    }
+  });
+  return null;
+}
+
 /** A list of cards whose rows are reordered by a long press and a drag; the screen keeps the order. */
 export function ReorderbleList<T>({
   data,
@@ -200,7 +239,10 @@ export function ReorderbleList<T>({
   testID,
 }: ReorderbleListProps<T>) {
   const scrollRef = useAnimatedRef<Animated.ScrollView>();
-  const scroll = useScrollOffset(scrollRef);
+  const scroll = useSharedValue(0);
+  const onScroll = useAnimatedScrollHandler((event) => {
+    scroll.set(event.contentOffset.y);
+  });
   const viewport = useSharedValue(0);
   const content = useSharedValue(0);
   const drag: DragState = {
@@ -211,7 +253,7 @@ export function ReorderbleList<T>({
     scroll,
     heights: useSharedValue<number[]>([]),
   };
-  const { active, target, travel, scrollAtStart, heights } = drag;
+  const { active, travel, heights } = drag;
   const [dragging, setDragging] = useState(false);
 
   const keys = data.map(keyExtractor);
@@ -249,31 +291,6 @@ export function ReorderbleList<T>({
   );
 
   const edgePadding = scaleValue('space', '$2.5');
-  const autoScroll = useFrameCallback((frame) => {
-    const from = active.get();
-    if (from === NOT_DRAGGING) return;
-    const rows = heights.get();
-    let top = edgePadding;
-    for (let index = 0; index < from; index++) top += rows[index] ?? 0;
-    const offset = scroll.get();
-    // The dragged row's place in the visible window: where it started, plus the finger's travel.
-    const rowTop = top + travel.get() - scrollAtStart.get();
-    const step = autoScrollStep(rowTop, rowTop + (rows[from] ?? 0), viewport.get(), frame.timeSincePreviousFrame ?? 0);
-    if (step === 0) return;
-    const next = Math.min(Math.max(offset + step, 0), Math.max(content.get() - viewport.get(), 0));
-    if (next === offset) return;
-    scrollTo(scrollRef, 0, next, false);
-    // The list moves under a finger that may hold still, so the landing place follows the scroll too.
-    const landing = landingIndex(rows, from, travel.get() + next - scrollAtStart.get());
-    if (landing !== target.get()) {
-      target.set(landing);
-      scheduleOnRN(onMove);
-    }
-  }, false);
-  useEffect(() => {
-    autoScroll.setActive(dragging);
-  }, [autoScroll, dragging]);
-
   return (
     <Animated.ScrollView
       testID={testID}
@@ -283,8 +300,19 @@ export function ReorderbleList<T>({
       scrollEnabled={!dragging}
       onLayout={(event) => viewport.set(event.nativeEvent.layout.height)}
       onContentSizeChange={(_width, height) => content.set(height)}
+      onScroll={onScroll}
       scrollEventThrottle={16}
     >
+      {dragging ? (
+        <AutoScroller
+          drag={drag}
+          scrollRef={scrollRef}
+          viewport={viewport}
+          content={content}
+          edgePadding={edgePadding}
+          onMove={onMove}
+        />
+      ) : null}
       {data.map((item, index) => {
         const key = keys[index] ?? String(index);
         return (

@@ -22,3 +22,54 @@ export { TextButton, type TextButtonProps } from './TextButton';
 export { View, type ViewProps } from './View';
 export { XStack, type XStackProps } from './XStack';
 export { YStack, type YStackProps } from './YStack';
+export { Chip, type ChipButtonProps, type ChipIconProps, type ChipProps, type ChipTextProps } from './Chip';
+export {
+  List,
+  ListHeader,
+  ListItem,
+  type ListHeaderProps,
+  type ListItemConfirm,
+  type ListItemProps,
+  type ListProps,
+} from './List';
+export { CardButton, type CardButtonProps } from './CardButton';
+export { CardSwitch, type CardSwitchProps } from './CardSwitch';
+export { ZoneAvatarList, type ZoneAvatarListProps } from './ZoneAvatarList';
+export { AnimatedCheckMark, CHECK_MARK_LENTGH, type AnimatedCheckMarkProps } from './AnimatedCheckMark';
+export { Checkbox, type CheckboxProps } from './Checkbox';
+export { Switch, type SwitchProps } from './Switch';
+export { ReorderbleList, type ReorderbleListProps } from './ReorderbleList';
+export { ToastRootView, dismissToast, showToastWithOptions, type ToastOptions, type ToastType } from './ToastRootView';
+export { PlantImage, type PlantImageProps } from './PlantImage';
+export { SoilImage, type SoilImageProps } from './SoilImage';
+export { SprinklerImage, type SprinklerImageProps } from './SprinklerImage';
+export { DeviceImage, type DeviceImageProps } from './DeviceImage';
+export { ZoneImage, type ZoneImageProps } from './ZoneImage';
+export { WaterLevelChart, type WaterLevelChartProps } from './WaterLevelChart';
+export { MapView, type MapLocation, type MapMarker, type MapViewProps } from './MapView';
+export { MapLogo } from './MapLogo';
+export {
+  NumberInputModalProvider,
+  useNumberInputModal,
+  type NumberInputOpener,
+  type NumberInputOptions,
+} from './sheets/NumberInputModalProvider';
+export {
+  DurationInputModalProvider,
+  useDurationInputModal,
+  type DurationInputOpener,
+  type DurationInputOptions,
+} from './sheets/DurationInputModalProvider';
+export {
+  TimePickerModalProvider,
+  useTimePickerModal,
+  type TimeOfDay,
+  type TimePickerOpener,
+  type TimePickerOptions,
+} from './sheets/TimePickerModalProvider';
+export {
+  DatePickerModalProvider,
+  useDatePickerModal,
+  type DatePickerOpener,
+  type DatePickerOptions,
+} from './sheets/DatePickerModalProvider';

@@ -1,5 +1,6 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { createRecordingDialog, dialog, type RecordingDialog } from '@/platform/dialog';
 import { initLocalization } from '@/localization';
 import { List, ListHeader, ListItem, type ListItemProps } from '../List';
@@ -37,14 +38,15 @@ describe('ListItem taps', () => {
     expect(recorder.shown).toHaveLength(0);
   });
 
-  it.each<[string, Partial<ListItemProps>]>([
-    ['without onPress', { confirm: true }],
-    ['when disabled', { onPress: jest.fn(), disabled: true }],
-    ['when disabled with confirm', { onPress: jest.fn(), disabled: true, confirm: { title: 'Sure?' } }],
+  it.each<[string, (onPress: () => void) => Partial<ListItemProps>]>([
+    ['without onPress', () => ({ confirm: true })],
+    ['when disabled', (onPress) => ({ onPress, disabled: true })],
+    ['when disabled with confirm', (onPress) => ({ onPress, disabled: true, confirm: { title: 'Sure?' } })],
   ])('are ignored %s', async (_case, props) => {
-    renderRow(props);
+    const onPress = jest.fn();
+    renderRow(props(onPress));
     await tapRow();
-    expect(props.onPress).not.toHaveBeenCalled();
+    expect(onPress).not.toHaveBeenCalled();
     expect(recorder.shown).toHaveLength(0);
   });
 });
@@ -90,12 +92,14 @@ describe('ListItem drawing', () => {
       renderRight: () => <Text>On</Text>,
     });
     const texts = screen.getByTestId('row-texts');
+    const insideTexts = (node: ReactTestInstance) => texts.findAll((candidate) => candidate === node).length > 0;
     expect(StyleSheet.flatten(texts.props.style).opacity).toBe(0.5);
-    expect(within(texts).getByText('Pauses all watering')).toBeTruthy();
-    for (const outside of [screen.getByTestId('left'), screen.getByTestId('right'), screen.getByText('On')]) {
-      expect(within(texts).queryAllByText('On')).toHaveLength(0);
-      expect(texts.findAll((node) => node === outside)).toHaveLength(0);
-    }
+    expect(insideTexts(screen.getByText('Pauses all watering'))).toBe(true);
+    expect([screen.getByTestId('left'), screen.getByTestId('right'), screen.getByText('On')].map(insideTexts)).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([
@@ -123,12 +127,14 @@ describe('ListItem drawing', () => {
   });
 
   it('calls renderRight and draws its element before the right icon', () => {
-    renderRow({ renderRight: () => <Text testID="value">12 min</Text>, rightIcon: { name: 'ChevronRight', testID: 'chevron' } });
-    const group = screen.getByTestId('value').parent?.parent;
-    const order = group?.findAll((node) => node.props.testID === 'value' || node.props.testID === 'chevron', { deep: true });
-    expect(order?.map((node) => node.props.testID).filter((id, index, all) => all.indexOf(id) === index)).toEqual([
-      'value',
-      'chevron',
-    ]);
+    renderRow({
+      renderRight: () => <Text testID="value">12 min</Text>,
+      rightIcon: { name: 'ChevronRight', testID: 'chevron' },
+    });
+    const ids = screen
+      .getByTestId('row')
+      .findAll((node) => node.props.testID === 'value' || node.props.testID === 'chevron')
+      .map((node) => node.props.testID as string);
+    expect([...new Set(ids)]).toEqual(['value', 'chevron']);
   });
 });

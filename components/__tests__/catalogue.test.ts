@@ -1,6 +1,6 @@
 import * as Catalogue from '..';
 
-// The kit's own units built so far, each offering the names listed.
+// The kit's units, each offering the names listed.
 const UNITS: readonly (readonly [unit: string, names: readonly string[]])[] = [
   ['ScreenLoader', ['ScreenLoader']],
   ['AnimatedView', ['AnimatedView']],
@@ -23,6 +23,28 @@ const UNITS: readonly (readonly [unit: string, names: readonly string[]])[] = [
   ['View', ['View']],
   ['XStack', ['XStack']],
   ['YStack', ['YStack']],
+  ['Chip', ['Chip']],
+  ['List', ['List', 'ListHeader', 'ListItem']],
+  ['CardButton', ['CardButton']],
+  ['CardSwitch', ['CardSwitch']],
+  ['ZoneAvatarList', ['ZoneAvatarList']],
+  ['AnimatedCheckMark', ['AnimatedCheckMark']],
+  ['Checkbox', ['Checkbox']],
+  ['Switch', ['Switch']],
+  ['ReorderbleList', ['ReorderbleList']],
+  ['ToastRootView', ['ToastRootView', 'showToastWithOptions', 'dismissToast']],
+  ['PlantImage', ['PlantImage']],
+  ['SoilImage', ['SoilImage']],
+  ['SprinklerImage', ['SprinklerImage']],
+  ['DeviceImage', ['DeviceImage']],
+  ['ZoneImage', ['ZoneImage']],
+  ['WaterLevelChart', ['WaterLevelChart']],
+  ['MapView', ['MapView']],
+  ['MapLogo', ['MapLogo']],
+  ['sheets/NumberInputModalProvider', ['NumberInputModalProvider', 'useNumberInputModal']],
+  ['sheets/DurationInputModalProvider', ['DurationInputModalProvider', 'useDurationInputModal']],
+  ['sheets/TimePickerModalProvider', ['TimePickerModalProvider', 'useTimePickerModal']],
+  ['sheets/DatePickerModalProvider', ['DatePickerModalProvider', 'useDatePickerModal']],
 ];
 
 const offered = Catalogue as unknown as Record<string, unknown>;
