@@ -73,3 +73,6 @@ export {
   type DatePickerOpener,
   type DatePickerOptions,
 } from './sheets/DatePickerModalProvider';
+export { Welcome } from './Welcome';
+export { VersionNotSupported, type VersionNotSupportedProps } from './VersionNotSupported';
+export { NewsModal } from './NewsModal';

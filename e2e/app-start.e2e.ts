@@ -8,8 +8,9 @@ test.describe('app start', () => {
     page.on('request', (request) => requested.push(request.url()));
 
     await openApp(page);
-    await expect(page.getByText('Verdaro', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('session-state')).toHaveText('Signed out');
+    // Signed out, the guest start screen offers signing in and creating an account.
+    await expect(page.getByText('Create Account', { exact: true })).toBeVisible();
+    await expect(page.getByText('Sign In', { exact: true }).first()).toBeVisible();
     // Start-up calls may come after the first screen; let them go out before judging.
     await page.waitForLoadState('networkidle');
 

@@ -8,6 +8,11 @@ export const E2E_STATIC_DIR = 'dist-e2e';
 export default async function globalSetup(): Promise<void> {
   const outDir = path.join(ROOT, E2E_STATIC_DIR);
   if (process.env.E2E_SKIP_BUILD === '1' && fs.existsSync(path.join(outDir, 'index.html'))) return;
-  // A root-relative address makes the app call its own origin, which is the double.
-  await exportBundle({ platform: 'web', outDir, env: { EXPO_PUBLIC_API_BASE_URL: '/api/v1' } });
+  // A root-relative address makes the app call its own origin, which is the double. The test hooks
+  // let the tests read what the app reports and stand in for the phone's notification permission.
+  await exportBundle({
+    platform: 'web',
+    outDir,
+    env: { EXPO_PUBLIC_API_BASE_URL: '/api/v1', EXPO_PUBLIC_TEST_HOOKS: '1' },
+  });
 }

@@ -1,17 +1,60 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Slot } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { enableMapSet } from 'immer';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { DatePickerModalProvider } from '@/components/sheets/DatePickerModalProvider';
+import { DurationInputModalProvider } from '@/components/sheets/DurationInputModalProvider';
+import { NumberInputModalProvider } from '@/components/sheets/NumberInputModalProvider';
+import { TimePickerModalProvider } from '@/components/sheets/TimePickerModalProvider';
+import { KitProvider } from '@/components/theme/KitProvider';
 import { persistor, store } from '@/core/state';
+import '@/localization';
 import { DialogHost } from '@/platform/dialog';
 
-export default function RootLayout() {
+// Screens edit copies of records that hold maps and sets.
+enableMapSet();
+// Only the start-up layout hides the splash, once fonts, texts and the version check have settled.
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+} catch {
+  // A splash that hides by itself is no reason to stop.
+}
+
+export default function Layout() {
   return (
     <Provider store={store}>
       {/* Draws nothing until the stored record, tokens included, has been restored. */}
       <PersistGate persistor={persistor} loading={null}>
-        <Slot />
-        <DialogHost />
+        <SafeAreaProvider>
+          <GestureHandlerRootView style={styles.root}>
+            <KitProvider>
+              <PaperProvider>
+                <BottomSheetModalProvider>
+                  {/* The action-sheet host goes here once the project has an action-sheet library. */}
+                  <NumberInputModalProvider>
+                    <DurationInputModalProvider>
+                      <TimePickerModalProvider>
+                        <DatePickerModalProvider>
+                          <Slot />
+                          <DialogHost />
+                        </DatePickerModalProvider>
+                      </TimePickerModalProvider>
+                    </DurationInputModalProvider>
+                  </NumberInputModalProvider>
+                </BottomSheetModalProvider>
+              </PaperProvider>
+            </KitProvider>
+          </GestureHandlerRootView>
+        </SafeAreaProvider>
       </PersistGate>
     </Provider>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -1,7 +1,7 @@
 'use strict';
 // Measures bundle sizes and cold start in a browser against the local cloud double. Prints, never fails on numbers.
 //
-//   node scripts/bench.js [--reuse] [--runs 7] [--text Verdaro]
+//   node scripts/bench.js [--reuse] [--runs 7] [--text 'Create Account']
 //
 // --reuse  keep existing builds in dist-bench/ instead of exporting again
 // --runs   how many cold loads to take the median of
@@ -23,7 +23,7 @@ const SETTLE_TIMEOUT_MS = 5000;
 const USAGE = 'usage: node scripts/bench.js [--reuse] [--runs N] [--text TEXT]';
 
 function parseArgs(argv) {
-  const options = { reuse: false, runs: 7, text: 'Verdaro' };
+  const options = { reuse: false, runs: 7, text: 'Create Account' };
   for (let i = 0; i < argv.length; i += 1) {
     const [flag, inline] = argv[i].split('=', 2);
     const value = () => (inline !== undefined ? inline : argv[++i]);

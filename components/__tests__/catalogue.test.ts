@@ -45,6 +45,9 @@ const UNITS: readonly (readonly [unit: string, names: readonly string[]])[] = [
   ['sheets/DurationInputModalProvider', ['DurationInputModalProvider', 'useDurationInputModal']],
   ['sheets/TimePickerModalProvider', ['TimePickerModalProvider', 'useTimePickerModal']],
   ['sheets/DatePickerModalProvider', ['DatePickerModalProvider', 'useDatePickerModal']],
+  ['Welcome', ['Welcome']],
+  ['VersionNotSupported', ['VersionNotSupported']],
+  ['NewsModal', ['NewsModal']],
 ];
 
 const offered = Catalogue as unknown as Record<string, unknown>;

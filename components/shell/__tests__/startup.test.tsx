@@ -1,0 +1,249 @@
+import { act, cleanupAsync, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { authApiSlice } from '@/core/api/authApiSlice';
+import { baseApiSlice } from '@/core/api/baseApiSlice';
+import { commomApiSlice } from '@/core/api/commomApiSlice';
+import { measurementUpdated, temperatureUpdated, yardTabLayoutUpdated } from '@/core/state/appPreferencesSlice';
+import { loggedIn, loggedOut } from '@/core/state/userSlice';
+import { createRecordingAppLifecycle } from '@/platform/appState/recordingAppLifecycle';
+import { createRecordingInstallationIdentity } from '@/platform/installation/recordingInstallationIdentity';
+import { createRecordingPushNotifications } from '@/platform/notifications/recordingPushNotifications';
+import { createRecordingReporting } from '@/platform/reporting/recordingReporting';
+import { createRecordingStorePage } from '@/platform/storePage/recordingStorePage';
+import { createRecordingAppUpdates, type RecordingAppUpdates } from '@/platform/updates/recordingAppUpdates';
+import { startTestApp, type TestApp } from '@/test-support/appStore';
+import { withLocalCloud } from '@/test-support/cloud';
+import type { ShellServices } from '../shellServices';
+import { prepare, refreshInBackground, useBackgroundRefresh, useInstallationRegistration } from '../startup';
+
+const cloud = withLocalCloud();
+const realSetTimeout = globalThis.setTimeout;
+
+type StartStep = () => Promise<void>;
+
+function fakeServices({ loadFonts, initLocalization }: { loadFonts?: StartStep; initLocalization?: StartStep } = {}) {
+  const reporting = createRecordingReporting();
+  return {
+    loadFonts: jest.fn(loadFonts ?? (async () => undefined)),
+    initLocalization: jest.fn(initLocalization ?? (async () => undefined)),
+    hideSplash: jest.fn(async () => undefined),
+    prefetchImages: jest.fn(async () => true),
+    lifecycle: createRecordingAppLifecycle(),
+    updates: createRecordingAppUpdates(),
+    analytics: reporting.analytics,
+    crashReporter: reporting.crashReporter,
+    notifications: createRecordingPushNotifications('push-token-1'),
+    installation: createRecordingInstallationIdentity('installation-1'),
+    storePage: createRecordingStorePage(),
+    buildNumber: '7',
+  } satisfies ShellServices;
+}
+
+const apps: TestApp[] = [];
+
+afterEach(async () => {
+  // Replies still on their way land inside the test, not after it.
+  await settle();
+  await cleanupAsync();
+  apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
+  apps.length = 0;
+});
+
+async function signedInApp(): Promise<TestApp> {
+  const app = await startTestApp();
+  apps.push(app);
+  const { email, password } = cloud.current.demo;
+  const user = await app.store.dispatch(authApiSlice.endpoints.login.initiate({ email, password })).unwrap();
+  app.store.dispatch(loggedIn(user));
+  cloud.current.control.clearRequests();
+  return app;
+}
+
+function wrapperFor(app: TestApp) {
+  return function Wrapper({ children }: { children: ReactNode }) {
+    return <Provider store={app.store}>{children}</Provider>;
+  };
+}
+
+const installations = () => cloud.current.control.requests({ path: '/feature/app-installation', method: 'POST' });
+
+/** Waits in real time for replies of the double; the bound only keeps a broken test from hanging. */
+async function until(condition: () => boolean, what: string) {
+  const deadline = Date.now() + 10000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
+    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
+  }
+}
+
+/** Dispatches as a screen would; the store tells its readers on the next frame, which must fall inside act. */
+async function dispatchNow(app: TestApp, action: Parameters<TestApp['store']['dispatch']>[0]) {
+  await act(async () => {
+    app.store.dispatch(action);
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 20));
+  });
+}
+
+/** Lets every request started so far reach the double and settle. */
+async function settle() {
+  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 150)));
+}
+
+describe('preparing fonts and texts', () => {
+  it.each([
+    ['both succeed', false, false],
+    ['the fonts fail', true, false],
+    ['the catalogue fails', false, true],
+    ['both fail', true, true],
+  ])('%s: the texts are set up in the stored language and start-up goes on', async (_what, fontsFail, textsFail) => {
+    const services = fakeServices({
+      loadFonts: async () => {
+        if (fontsFail) throw new Error('font file missing');
+      },
+      initLocalization: async () => {
+        if (textsFail) throw new Error('catalogue broken');
+      },
+    });
+    await expect(prepare(services, 'de')).resolves.toBeUndefined();
+    expect(services.initLocalization).toHaveBeenCalledWith('de');
+  });
+
+  it('sets up the texts only once the fonts have loaded', async () => {
+    const order: string[] = [];
+    const services = fakeServices({
+      loadFonts: async () => void order.push('fonts'),
+      initLocalization: async () => void order.push('texts'),
+    });
+    await prepare(services, 'en-US');
+    expect(order).toEqual(['fonts', 'texts']);
+  });
+});
+
+describe('going to the background', () => {
+  async function refresh(updates: RecordingAppUpdates) {
+    const app = await startTestApp();
+    apps.push(app);
+    await refreshInBackground(app.store.dispatch, updates);
+    return app;
+  }
+
+  it.each<[what: string, available: boolean, failing: ('check' | 'fetch' | 'reload')[], calls: string[]]>([
+    ['no update waits', false, [], ['check']],
+    ['an update waits', true, [], ['check', 'fetch', 'reload']],
+    ['the check fails', true, ['check'], ['check']],
+    ['the download fails', true, ['fetch'], ['check', 'fetch']],
+  ])(
+    '%s: the app asks for the minimum version, then makes the update calls that follow',
+    async (_what, available, failing, calls) => {
+      const updates = createRecordingAppUpdates();
+      updates.available = available;
+      failing.forEach((call) => updates.failing.add(call));
+      await expect(refresh(updates)).resolves.toBeDefined();
+      expect(cloud.current.control.requests({ path: '/data/app-version-info' })).toHaveLength(1);
+      expect(updates.calls).toEqual(calls);
+    },
+  );
+
+  it('keeps the answer held before when the new request fails, and still looks for an update', async () => {
+    const app = await startTestApp();
+    apps.push(app);
+    cloud.current.control.config({ minSupportVersion: '6.3.0' });
+    const held = app.store.dispatch(commomApiSlice.endpoints.getServerMinSupportedVersion.initiate());
+    await held;
+    cloud.current.control.script({ path: '/data/app-version-info', status: 503 });
+    const updates = createRecordingAppUpdates();
+    await refreshInBackground(app.store.dispatch, updates);
+    expect(commomApiSlice.endpoints.getServerMinSupportedVersion.select()(app.store.getState()).data).toBe('6.3.0');
+    expect(updates.calls).toEqual(['check']);
+    held.unsubscribe();
+  });
+
+  it('acts on the move to the background only', async () => {
+    const app = await startTestApp();
+    apps.push(app);
+    const services = fakeServices();
+    renderHook(() => useBackgroundRefresh(services), { wrapper: wrapperFor(app) });
+    await act(async () => {
+      services.lifecycle.emit('inactive');
+      services.lifecycle.emit('active');
+    });
+    await settle();
+    expect(services.updates.calls).toEqual([]);
+    await act(async () => services.lifecycle.emit('background'));
+    await until(() => services.updates.calls.length > 0, 'the update check');
+    expect(cloud.current.control.requests({ path: '/data/app-version-info' })).toHaveLength(1);
+  });
+});
+
+describe('registering the installation', () => {
+  it('sends the record once notifications are permitted', async () => {
+    const app = await signedInApp();
+    const services = fakeServices();
+    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
+    await until(() => installations().length === 1, 'the installation record');
+    expect(installations()[0]?.body).toEqual({
+      appToken: 'push-token-1',
+      mobileId: 'installation-1',
+      appId: 'VAPP2',
+      language: 'en-US',
+      systemLanguage: 'en-US',
+      metricUnit: false,
+      temperatureUnitC: false,
+      platform: 'android',
+      version: '6.2.0',
+    });
+  });
+
+  it.each([
+    ['a change of units', measurementUpdated('metric'), { metricUnit: true, temperatureUnitC: false }],
+    ['a change of temperature unit', temperatureUpdated('celsius'), { metricUnit: false, temperatureUnitC: true }],
+    ['a change of any other preference', yardTabLayoutUpdated('list'), { metricUnit: false, temperatureUnitC: false }],
+  ])('sends it again after %s, built from the new preferences', async (_what, action, expected) => {
+    const app = await signedInApp();
+    const services = fakeServices();
+    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
+    await until(() => installations().length === 1, 'the first record');
+    await dispatchNow(app, action);
+    await until(() => installations().length === 2, 'the second record');
+    expect(installations()[1]?.body).toMatchObject(expected);
+  });
+
+  it('sends it again when the user record is replaced, as a token renewal does', async () => {
+    const app = await signedInApp();
+    const services = fakeServices();
+    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
+    await until(() => installations().length === 1, 'the first record');
+    const user = app.store.getState().user;
+    if (user) await dispatchNow(app, loggedIn({ ...user }));
+    await until(() => installations().length === 2, 'the second record');
+  });
+
+  it.each<[what: string, change: (services: ReturnType<typeof fakeServices>) => void]>([
+    ['notifications are refused', (services) => (services.notifications.granted = false)],
+    ['the push token cannot be read', (services) => (services.notifications.token = null)],
+    ['the installation id cannot be read', (services) => (services.installation.id = null)],
+    ['the push token is empty', (services) => (services.notifications.token = '')],
+  ])('sends nothing when %s, and asks again on the next change', async (_what, change) => {
+    const app = await signedInApp();
+    const services = fakeServices();
+    change(services);
+    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
+    await until(() => services.notifications.permissionRequests === 1, 'the permission request');
+    await settle();
+    expect(installations()).toEqual([]);
+    await dispatchNow(app, measurementUpdated('metric'));
+    await until(() => services.notifications.permissionRequests === 2, 'the second permission request');
+  });
+
+  it('asks nothing while signed out', async () => {
+    const app = await signedInApp();
+    await dispatchNow(app, loggedOut());
+    const services = fakeServices();
+    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
+    await dispatchNow(app, measurementUpdated('metric'));
+    await settle();
+    expect(services.notifications.permissionRequests).toBe(0);
+    expect(installations()).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { loadAsync } from 'expo-font';
+import { Image } from 'expo-image';
+import * as SplashScreen from 'expo-splash-screen';
+import { createContext, useContext, type ReactNode } from 'react';
+import { initLocalization } from '@/localization';
+import { appLifecycle, type AppLifecycle } from '@/platform/appState';
+import { installationIdentity, type InstallationIdentity } from '@/platform/installation';
+import { pushNotifications, type PushNotifications } from '@/platform/notifications';
+import { analytics, crashReporter, type Analytics, type CrashReporter } from '@/platform/reporting';
+import { storePage, type StorePage } from '@/platform/storePage';
+import { appUpdates, type AppUpdates } from '@/platform/updates';
+import { expo as buildConfig } from '../../app.json';
+import { FONT_FAMILIES } from '../theme/config';
+
+/** Everything outside the app that the shell talks to, in one record so tests can hand in fakes. */
+export interface ShellServices {
+  loadFonts(): Promise<void>;
+  initLocalization(locale: string): Promise<void>;
+  hideSplash(): Promise<void>;
+  /** Settles once every picture has been fetched into the image cache or one has failed. */
+  prefetchImages(urls: string[]): Promise<unknown>;
+  lifecycle: AppLifecycle;
+  updates: AppUpdates;
+  analytics: Analytics;
+  crashReporter: CrashReporter;
+  notifications: PushNotifications;
+  installation: InstallationIdentity;
+  storePage: StorePage;
+  /** The build configuration's build number, as text; empty when the build names none. */
+  buildNumber: string;
+}
+
+// Read from the build configuration itself: the web build's manifest carries no Android section.
+function configuredBuildNumber(): string {
+  const code: unknown = buildConfig.android?.versionCode;
+  return typeof code === 'number' || (typeof code === 'string' && code !== '') ? String(code) : '';
+}
+
+export const platformShellServices: ShellServices = {
+  loadFonts: () =>
+    loadAsync({
+      [FONT_FAMILIES.regular]: Inter_400Regular,
+      [FONT_FAMILIES.medium]: Inter_500Medium,
+      [FONT_FAMILIES.bold]: Inter_700Bold,
+    }),
+  initLocalization,
+  hideSplash: () => SplashScreen.hideAsync(),
+  prefetchImages: (urls) => Image.prefetch(urls),
+  lifecycle: appLifecycle,
+  updates: appUpdates,
+  analytics,
+  crashReporter,
+  notifications: pushNotifications,
+  installation: installationIdentity,
+  storePage,
+  buildNumber: configuredBuildNumber(),
+};
+
+const ShellServicesContext = createContext<ShellServices>(platformShellServices);
+
+export function ShellServicesProvider({ services, children }: { services: ShellServices; children: ReactNode }) {
+  return <ShellServicesContext.Provider value={services}>{children}</ShellServicesContext.Provider>;
+}
+
+export function useShellServices(): ShellServices {
+  return useContext(ShellServicesContext);
+}

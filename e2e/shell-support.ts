@@ -1,0 +1,101 @@
+import { createHash } from 'crypto';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openApp, type LocalCloud } from './fixtures';
+
+/** What test builds of the app leave on the page for the tests (see the web units of platform/). */
+export interface TestHooks {
+  __verdaroStorePages?: string[];
+  __verdaroScreenViews?: { screen_name: string; screen_class: string }[];
+  __verdaroCrashReport?: { attributes: Record<string, string>; userId: string | null };
+  __verdaroNotifications?: { permission?: 'granted' | 'denied'; token?: string };
+}
+
+export function testHook<K extends keyof TestHooks>(page: Page, name: K): Promise<TestHooks[K]> {
+  return page.evaluate((key: string) => (window as unknown as Record<string, unknown>)[key], name) as Promise<
+    TestHooks[K]
+  >;
+}
+
+export function button(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true });
+}
+
+/** Signs in through the guest screens and waits for the signed-in area. */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await openApp(page, '/sign-in');
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await button(page, 'Sign In').click();
+  await expect(page).toHaveURL(/\/user(\/|$)/);
+}
+
+interface ApiReply {
+  status: number;
+  body: { payload?: unknown; errors?: unknown };
+}
+
+/** Calls the double's API directly, as another phone of the same user would. */
+export async function callApi(
+  cloud: LocalCloud,
+  path: string,
+  { method = 'GET', body, token }: { method?: string; body?: unknown; token?: string } = {},
+): Promise<ApiReply> {
+  const headers: Record<string, string> = {};
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const response = await fetch(`${cloud.apiBase}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as ApiReply['body'] };
+}
+
+function digest(password: string): string {
+  return createHash('sha512').update(password, 'utf8').digest('hex');
+}
+
+/** A fresh account made on the double, with its access token. */
+export async function createAccount(cloud: LocalCloud, email: string, password: string): Promise<string> {
+  const signup = await callApi(cloud, '/feature/auth/signup', {
+    method: 'POST',
+    body: { user: { username: email, password: digest(password) } },
+  });
+  expect(signup.status).toBe(200);
+  return accessToken(cloud, email, password);
+}
+
+export async function accessToken(cloud: LocalCloud, email: string, password: string): Promise<string> {
+  const login = await callApi(cloud, '/feature/auth/login', {
+    method: 'POST',
+    body: { user: { email, password: digest(password) } },
+  });
+  const user = login.body.payload as { token?: unknown } | undefined;
+  if (typeof user?.token !== 'string') throw new Error(`sign-in of ${email} refused`);
+  return user.token;
+}
+
+/** One part of the app's stored record, as the persistence layer writes it to the browser's storage. */
+export async function storedPart(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((part) => {
+    const raw = window.localStorage.getItem('persist:root');
+    if (!raw) return undefined;
+    const record = JSON.parse(raw) as Record<string, string>;
+    return record[part] === undefined ? undefined : JSON.parse(record[part]);
+  }, key);
+}
+
+/** Sends the app to the background as a phone does when another app comes to the front. */
+export async function sendToBackground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
+export async function bringToForeground(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}

@@ -1,0 +1,32 @@
+import { Redirect, Stack, useRouter } from 'expo-router';
+import { useTranslation } from 'react-i18next';
+import { IconButton } from '@/components';
+import { useAppSelector } from '@/core/state';
+
+export const unstable_settings = { initialRouteName: 'index' };
+
+function CloseButton() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  return <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />;
+}
+
+export default function Layout() {
+  const signedIn = useAppSelector((state) => Boolean(state.user));
+  if (signedIn) return <Redirect href="/user" />;
+  return (
+    <Stack
+      screenOptions={{
+        presentation: 'modal',
+        headerShadowVisible: false,
+        title: '',
+        headerLeft: () => <CloseButton />,
+      }}
+    >
+      <Stack.Screen name="index" options={{ headerShown: false }} />
+      <Stack.Screen name="sign-in" />
+      <Stack.Screen name="sign-up" />
+      <Stack.Screen name="forget-password" />
+    </Stack>
+  );
+}

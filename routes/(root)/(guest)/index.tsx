@@ -1,0 +1,5 @@
+import { GuestStart } from '@/components/guest/GuestStart';
+
+export default function GuestIndex() {
+  return <GuestStart />;
+}

@@ -1,0 +1,5 @@
+import { SignIn } from '@/components/guest/SignIn';
+
+export default function SignInScreen() {
+  return <SignIn />;
+}

@@ -1,0 +1,5 @@
+import { SignUp } from '@/components/guest/SignUp';
+
+export default function SignUpScreen() {
+  return <SignUp />;
+}

@@ -1,0 +1,29 @@
+import { Redirect, Stack } from 'expo-router';
+import { NewsModal } from '@/components/NewsModal';
+import { EdgeDeviceBackButton, EdgeDeviceSettingsButton } from '@/components/shell/EdgeDeviceHeaderButtons';
+import { useSignedInLayout } from '@/components/shell/signedIn';
+import { ToastRootView } from '@/components/ToastRootView';
+import { Welcome } from '@/components/Welcome';
+
+export const unstable_settings = { initialRouteName: 'home' };
+
+export default function Layout() {
+  const view = useSignedInLayout();
+  if (view === 'signed-out') return <Redirect href="/" />;
+  // Neither announcements nor toasts show over the first-home screen.
+  if (view === 'welcome') return <Welcome />;
+  return (
+    <>
+      <Stack screenOptions={{ headerTitleAlign: 'center' }}>
+        <Stack.Screen name="home" options={{ headerShown: false }} />
+        <Stack.Screen name="device" options={{ headerShown: false, gestureEnabled: false }} />
+        <Stack.Screen
+          name="edge-device"
+          options={{ headerLeft: () => <EdgeDeviceBackButton />, headerRight: () => <EdgeDeviceSettingsButton /> }}
+        />
+      </Stack>
+      <NewsModal />
+      <ToastRootView />
+    </>
+  );
+}
