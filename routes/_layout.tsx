@@ -1,3 +1,4 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -12,6 +13,7 @@ import { DatePickerModalProvider } from '@/components/sheets/DatePickerModalProv
 import { DurationInputModalProvider } from '@/components/sheets/DurationInputModalProvider';
 import { NumberInputModalProvider } from '@/components/sheets/NumberInputModalProvider';
 import { TimePickerModalProvider } from '@/components/sheets/TimePickerModalProvider';
+import { SheetTestHooks } from '@/components/sheets/SheetTestHooks';
 import { KitProvider } from '@/components/theme/KitProvider';
 import { persistor, store } from '@/core/state';
 import '@/localization';
@@ -36,17 +38,19 @@ export default function Layout() {
             <KitProvider>
               <PaperProvider>
                 <BottomSheetModalProvider>
-                  {/* The action-sheet host goes here once the project has an action-sheet library. */}
-                  <NumberInputModalProvider>
-                    <DurationInputModalProvider>
-                      <TimePickerModalProvider>
-                        <DatePickerModalProvider>
-                          <Slot />
-                          <DialogHost />
-                        </DatePickerModalProvider>
-                      </TimePickerModalProvider>
-                    </DurationInputModalProvider>
-                  </NumberInputModalProvider>
+                  <ActionSheetProvider>
+                    <NumberInputModalProvider>
+                      <DurationInputModalProvider>
+                        <TimePickerModalProvider>
+                          <DatePickerModalProvider>
+                            <Slot />
+                            <DialogHost />
+                            {process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? <SheetTestHooks /> : null}
+                          </DatePickerModalProvider>
+                        </TimePickerModalProvider>
+                      </DurationInputModalProvider>
+                    </NumberInputModalProvider>
+                  </ActionSheetProvider>
                 </BottomSheetModalProvider>
               </PaperProvider>
             </KitProvider>
