@@ -1,0 +1,20 @@
+import { useRouter } from 'expo-router';
+import { useTranslation } from '@/localization';
+import { IconButton } from '../IconButton';
+
+const HOME_PATH = '/user/home';
+
+/** Closes the account-settings modal; opened without the home screen beneath, it goes there instead. */
+export function AccountCloseButton() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const handleClose = () => (router.canGoBack() ? router.back() : router.replace(HOME_PATH));
+  return <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={handleClose} />;
+}
+
+/** Returns from a sub-screen to the account-settings hub. */
+export function AccountBackButton() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  return <IconButton name="ChevronLeft" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />;
+}

@@ -1,0 +1,5 @@
+import { ChangePassword } from '@/components/account/ChangePassword';
+
+export default function ChangePasswordScreen() {
+  return <ChangePassword />;
+}

@@ -1,0 +1,5 @@
+import { AccountSettings } from '@/components/account/AccountSettings';
+
+export default function AccountSettingsScreen() {
+  return <AccountSettings />;
+}

@@ -1,0 +1,5 @@
+import { SelectLanguage } from '@/components/account/SelectLanguage';
+
+export default function SelectLanguageScreen() {
+  return <SelectLanguage />;
+}

@@ -1,0 +1,5 @@
+import { MeasurementSetting } from '@/components/account/UnitSettings';
+
+export default function MeasurementSettingScreen() {
+  return <MeasurementSetting />;
+}

@@ -1,0 +1,5 @@
+import { TemperatureSetting } from '@/components/account/UnitSettings';
+
+export default function TemperatureSettingScreen() {
+  return <TemperatureSetting />;
+}
