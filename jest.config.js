@@ -5,6 +5,7 @@ const esModules = [
   '@expo(nent)?/.*',
   '@expo-google-fonts/.*',
   'expo-router',
+  'standard-navigation',
   'expo-modules-core',
   'react-navigation',
   '@react-navigation/.*',

@@ -76,3 +76,6 @@ export {
 export { Welcome } from './Welcome';
 export { VersionNotSupported, type VersionNotSupportedProps } from './VersionNotSupported';
 export { NewsModal } from './NewsModal';
+export { Home, type HomeProps } from './home/Home';
+export { HomePicker, type HomePickerProps } from './home/HomePicker';
+export { DeviceParing, type DeviceParingProps } from './pairing/DeviceParing';

@@ -5,3 +5,4 @@ global.requestAnimationFrame = (callback) => setTimeout(() => callback(Date.now(
 global.cancelAnimationFrame = (id) => clearTimeout(id);
 
 jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));

@@ -48,6 +48,9 @@ const UNITS: readonly (readonly [unit: string, names: readonly string[]])[] = [
   ['Welcome', ['Welcome']],
   ['VersionNotSupported', ['VersionNotSupported']],
   ['NewsModal', ['NewsModal']],
+  ['home/Home', ['Home']],
+  ['home/HomePicker', ['HomePicker']],
+  ['pairing/DeviceParing', ['DeviceParing']],
 ];
 
 const offered = Catalogue as unknown as Record<string, unknown>;

@@ -79,6 +79,11 @@ describe('creating, editing and deleting homes', () => {
       { HomeWaterRestrictionTrait: expect.objectContaining({ City_id: 'city-san-jose', addr: 2 }) },
     ],
     ['no water restriction', { HomeWaterRestrictionTrait: null }, { HomeWaterRestrictionTrait: null }],
+    [
+      'no weather station, keeping the location',
+      { HomeLocationTrait: { WeatherStation_id: null } },
+      { HomeLocationTrait: expect.objectContaining({ lat: 37.3382, WeatherStation_id: null }) },
+    ],
   ])('changes %s and keeps the rest of the trait', async (_name, properties, expected) => {
     const reply = await putHome({ id: DEMO_HOME_ID, ...properties });
 
@@ -121,6 +126,11 @@ describe('creating, editing and deleting homes', () => {
       { HomeWaterRestrictionTrait: { locationType: 'utility', locationID: 'provider-sydney-water' } },
       { 'HomeWaterRestrictionTrait.locationID': ['not found'] },
     ],
+    [
+      'no provider for a city that has providers',
+      { HomeWaterRestrictionTrait: { City_id: 'city-san-jose', locationType: '', locationID: '', addr: 0 } },
+      { 'HomeWaterRestrictionTrait.locationID': ['not found'] },
+    ],
   ])('refuses %s and changes nothing', async (_name, properties, errors) => {
     const before = structuredClone(storedHome());
 
@@ -128,6 +138,22 @@ describe('creating, editing and deleting homes', () => {
 
     expect([reply.status, reply.json.errors]).toEqual([422, errors]);
     expect(storedHome()).toEqual(before);
+  });
+
+  test('a city without providers is stored with empty provider fields', async () => {
+    world.store().cities.set('city-dry-creek', {
+      id: 'city-dry-creek',
+      name: 'Dry Creek',
+      country: 'US',
+      zipcodes: ['95112'],
+      providers: [],
+    });
+    const rule = { City_id: 'city-dry-creek', locationType: '', locationID: '', addr: 0 };
+
+    const reply = await putHome({ id: DEMO_HOME_ID, HomeWaterRestrictionTrait: rule });
+
+    expect(reply.status).toBe(200);
+    expect(storedHome().HomeWaterRestrictionTrait).toEqual(rule);
   });
 
   test('a first location needs coordinates and country', async () => {

@@ -50,7 +50,8 @@ const LOCATION_FIELDS = {
   lng: is.number(-180, 180),
   country: is.text,
   Zipcode_zipcode: is.nullable(is.text),
-  WeatherStation_id: is.text,
+  // A home can be without a station, and a caller may send that back unchanged.
+  WeatherStation_id: is.nullable(is.text),
   weatherFlowToken: is.nullable(is.anyText),
 };
 
@@ -62,7 +63,8 @@ function mergeLocation(store, current, change) {
   const next = { ...(current || {}), ...fields };
   for (const field of ['lat', 'lng', 'country']) if (next[field] === undefined) throw required(prefix + field);
   if (!store.countries.has(next.country)) throw fieldError(422, `${prefix}country`, 'not allowed');
-  if (fields.WeatherStation_id !== undefined && !store.weatherStations.has(fields.WeatherStation_id)) {
+  const station = fields.WeatherStation_id;
+  if (station !== undefined && station !== null && !store.weatherStations.has(station)) {
     throw fieldError(422, `${prefix}WeatherStation_id`, 'not found');
   }
   const moved = !current || current.lat !== next.lat || current.lng !== next.lng;
@@ -74,8 +76,9 @@ function mergeLocation(store, current, change) {
 
 const RESTRICTION_FIELDS = {
   City_id: is.text,
-  locationType: is.text,
-  locationID: is.text,
+  // Empty for a city without a provider.
+  locationType: is.anyText,
+  locationID: is.anyText,
   addr: (v) => typeof v === 'string' || is.number()(v),
 };
 
@@ -86,7 +89,11 @@ function mergeRestriction(store, current, change) {
   const city = next.City_id === undefined ? null : store.cities.get(next.City_id);
   if (next.City_id !== undefined && !city) throw fieldError(422, `${prefix}City_id`, 'not found');
   if (city && next.locationID !== undefined && next.locationType !== undefined) {
-    const known = city.providers.some((p) => p.id === next.locationID && p.type === next.locationType);
+    // Both empty names no provider, which only a city without providers may have.
+    const none = next.locationID === '' && next.locationType === '';
+    const known = none
+      ? city.providers.length === 0
+      : city.providers.some((p) => p.id === next.locationID && p.type === next.locationType);
     if (!known) throw fieldError(422, `${prefix}locationID`, 'not found');
   }
   return next;

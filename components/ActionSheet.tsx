@@ -1,0 +1,36 @@
+import { useActionSheet as useActionSheetHost } from '@expo/react-native-action-sheet';
+import { useCallback } from 'react';
+
+export interface ActionSheetOptions {
+  title?: string;
+  /** Option texts, top to bottom. */
+  options: readonly string[];
+  /** The option drawn apart at the bottom; choosing it is the same as closing the sheet. */
+  cancelButtonIndex?: number;
+}
+
+/** Told the index of the chosen option, or nothing when the sheet was closed without a choice. */
+export type ActionSheetCallback = (index: number | undefined) => void;
+
+export interface ActionSheetControl {
+  showActionSheetWithOptions(options: ActionSheetOptions, callback: ActionSheetCallback): void;
+}
+
+/** Opens the app's one action sheet, hosted at the root, with a list of choices. */
+export function useActionSheet(): ActionSheetControl {
+  const host = useActionSheetHost();
+  const showActionSheetWithOptions = useCallback(
+    ({ title, options, cancelButtonIndex }: ActionSheetOptions, callback: ActionSheetCallback) => {
+      // Answer once, even if the host reports a second tap while the sheet slides away.
+      let answered = false;
+      // In a modal, so the sheet also covers screens presented as modals.
+      host.showActionSheetWithOptions({ title, options: [...options], cancelButtonIndex, useModal: true }, (index) => {
+        if (answered) return;
+        answered = true;
+        callback(index);
+      });
+    },
+    [host],
+  );
+  return { showActionSheetWithOptions };
+}

@@ -1,0 +1,40 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { appLifecycle, type AppLifecycle } from '@/platform/appState';
+import { EmbeddedWebView } from '@/platform/webView';
+import { View } from '../View';
+import { edgePortalUrl, usePortalReloads } from './edgePortal';
+
+const phoneClock = () => Date.now();
+
+export interface EdgeDevicePortalProps {
+  /** The controller's bind code as stored. */
+  bindCode: string;
+  title?: string;
+  lifecycle?: AppLifecycle;
+  now?: () => number;
+}
+
+/** The maker's remote portal page of an edge controller, loaded afresh after a long absence. */
+export function EdgeDevicePortal({
+  bindCode,
+  title,
+  lifecycle = appLifecycle,
+  now = phoneClock,
+}: EdgeDevicePortalProps) {
+  const insets = useSafeAreaInsets();
+  const reloads = usePortalReloads(lifecycle, now);
+  const uri = edgePortalUrl(bindCode);
+  return (
+    <View
+      flex={1}
+      backgroundColor="$background"
+      paddingBottom={insets.bottom}
+      paddingLeft={insets.left}
+      paddingRight={insets.right}
+      testID="EdgeDevicePortal"
+    >
+      {/* A fresh view per reload: the page loads anew and its own state goes. */}
+      {uri ? <EmbeddedWebView key={reloads} uri={uri} title={title} /> : null}
+    </View>
+  );
+}

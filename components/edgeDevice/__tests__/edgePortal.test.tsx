@@ -1,0 +1,123 @@
+import { act, screen } from '@testing-library/react-native';
+import { createRecordingAppLifecycle, type AppLifecycleState } from '@/platform/appState';
+import { renderKit } from '../../__tests__/kitRender';
+import { EdgeDevicePortal } from '../EdgeDevicePortal';
+import { EDGE_PORTAL_BASE_URL, edgePortalUrl, firstParam } from '../edgePortal';
+
+describe('the portal address', () => {
+  it.each([
+    ['c81d5e6f', `${EDGE_PORTAL_BASE_URL}/C81D5E6F`],
+    ['C81D5E6F', `${EDGE_PORTAL_BASE_URL}/C81D5E6F`],
+    ['', null],
+    [undefined, null],
+    ['c81d5e6', null],
+    ['c81d5e6f0', null],
+    ['g81d5e6f', null],
+    ['../admin', null],
+    ['c81d%2F6f', null],
+    [' c81d5e6f', null],
+  ])('of the bind code %j is %p', (bindCode, expected) => {
+    expect(edgePortalUrl(bindCode)).toBe(expected);
+  });
+
+  it('joins a base that ends in a slash with one slash', () => {
+    expect(edgePortalUrl('0badcafe', 'https://portal.example.com/')).toBe('https://portal.example.com/0BADCAFE');
+  });
+
+  it.each([
+    ['Orchard', 'Orchard'],
+    [['Orchard', 'Other'], 'Orchard'],
+    [[], ''],
+    [undefined, ''],
+  ])('reads the parameter %j as %j', (value, expected) => {
+    expect(firstParam(value)).toBe(expected);
+  });
+});
+
+const MINUTE = 60000;
+
+describe('reloading after a long absence', () => {
+  function openPortal(bindCode = 'c81d5e6f') {
+    const lifecycle = createRecordingAppLifecycle();
+    let clock = 1_000_000;
+    const view = renderKit(<EdgeDevicePortal bindCode={bindCode} lifecycle={lifecycle} now={() => clock} />);
+    const pass = (minutes: number) => {
+      clock += minutes * MINUTE;
+    };
+    const emit = (state: AppLifecycleState) => act(() => lifecycle.emit(state));
+    return { view, lifecycle, pass, emit };
+  }
+
+  type Step = ['wait', number] | ['app', AppLifecycleState];
+
+  it.each<[string, Step[], boolean]>([
+    [
+      '9 minutes in the background',
+      [
+        ['app', 'background'],
+        ['wait', 9],
+        ['app', 'active'],
+      ],
+      false,
+    ],
+    [
+      '11 minutes in the background',
+      [
+        ['app', 'background'],
+        ['wait', 11],
+        ['app', 'active'],
+      ],
+      true,
+    ],
+    [
+      'a brief absence after an hour on the screen',
+      [
+        ['wait', 60],
+        ['app', 'background'],
+        ['wait', 1],
+        ['app', 'active'],
+      ],
+      false,
+    ],
+    [
+      'a return reported without a move to the background',
+      [
+        ['wait', 11],
+        ['app', 'active'],
+      ],
+      true,
+    ],
+    [
+      'other changes only',
+      [
+        ['app', 'background'],
+        ['wait', 11],
+        ['app', 'inactive'],
+      ],
+      false,
+    ],
+  ])('%s: reloaded %p', (_case, steps, reloaded) => {
+    const { pass, emit } = openPortal();
+    const before = screen.getByTestId('embedded-web-view');
+    for (const [kind, value] of steps) {
+      if (kind === 'wait') pass(value);
+      else emit(value);
+    }
+    const after = screen.getByTestId('embedded-web-view');
+    expect(after !== before).toBe(reloaded);
+    expect(after.props.source).toEqual({ uri: `${EDGE_PORTAL_BASE_URL}/C81D5E6F` });
+  });
+
+  it('stops listening when the screen closes', () => {
+    const { view, lifecycle } = openPortal();
+    expect(lifecycle.listenerCount).toBe(1);
+    view.unmount();
+    expect(lifecycle.listenerCount).toBe(0);
+  });
+
+  it('shows no portal for a code of another shape', () => {
+    openPortal('c81d5e6f/../../admin');
+    expect(screen.getByTestId('EdgeDevicePortal')).toBeOnTheScreen();
+    expect(screen.queryByTestId('embedded-web-view')).toBeNull();
+  });
+});

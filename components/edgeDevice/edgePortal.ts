@@ -1,0 +1,46 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppLifecycle } from '@/platform/appState';
+
+/** The maker's remote portal; a controller's page is its bind code in upper case after a "/". */
+export const EDGE_PORTAL_BASE_URL = 'https://portal.verdaro.com';
+
+/** Back from the background after longer than this, the portal page is loaded afresh. */
+export const LONG_ABSENCE_MS = 600000;
+
+// Only this shape is put into the address, so no parameter can steer the page to another path.
+const BIND_CODE = /^[0-9a-f]{8}$/i;
+
+/** The page of a controller, or null when the code is not eight hexadecimal characters. */
+export function edgePortalUrl(bindCode: unknown, base: string = EDGE_PORTAL_BASE_URL): string | null {
+  if (typeof bindCode !== 'string' || !BIND_CODE.test(bindCode)) return null;
+  return `${base.replace(/\/+$/, '')}/${bindCode.toUpperCase()}`;
+}
+
+/** A route parameter as one text: the first of a repeated one, empty when missing. */
+export function firstParam(value: string | string[] | undefined): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
+}
+
+export function isLongAbsence(rememberedAt: number, now: number): boolean {
+  return now - rememberedAt > LONG_ABSENCE_MS;
+}
+
+/**
+ * Counts the reloads the portal needs: one each time the app comes back to the front more than ten
+ * minutes after it left (or, if it never left, after the screen opened).
+ */
+export function usePortalReloads(lifecycle: AppLifecycle, now: () => number): number {
+  const [reloads, setReloads] = useState(0);
+  const rememberedAt = useRef(0);
+
+  useEffect(() => {
+    rememberedAt.current = now();
+    return lifecycle.subscribe((state) => {
+      if (state === 'background') rememberedAt.current = now();
+      else if (state === 'active' && isLongAbsence(rememberedAt.current, now())) setReloads((count) => count + 1);
+    });
+  }, [lifecycle, now]);
+
+  return reloads;
+}

@@ -1,0 +1,71 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import { homeApiSlice, useCreateHomeMutation, type Home } from '@/core/api/homeApiSlice';
+import { useAppDispatch } from '@/core/state/hooks';
+import { homeSelected } from '@/core/state/selectedHomeSlice';
+import { useTranslation } from '@/localization';
+import { Button } from '../Button';
+import { FormInput } from '../FormInput';
+import { MaxWidthContainer } from '../MaxWidthContainer';
+import { YStack } from '../YStack';
+import { canSaveHomeName, createdHomeId, insertCreatedHome } from './addHome';
+
+/** Creates a home by name and makes it the selected home. */
+export function AddHome() {
+  const { t } = useTranslation();
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const [name, setName] = useState('');
+  const [createHome] = useCreateHomeMutation();
+
+  const handleCreateHome = async () => {
+    Keyboard.dismiss();
+    let reply: unknown;
+    try {
+      // Sent as typed, spaces and all.
+      reply = await createHome({ name }).unwrap();
+    } catch {
+      // Nothing to say: the screen stays with the name kept.
+      return;
+    }
+    const id = createdHomeId(reply);
+    if (id !== null) {
+      dispatch(
+        homeApiSlice.util.updateQueryData('getHomes', undefined, (homes) => {
+          if (Array.isArray(homes)) insertCreatedHome(homes, { ...(reply as Home), id });
+        }),
+      );
+      dispatch(homeSelected(id));
+    }
+    router.back();
+  };
+
+  return (
+    <MaxWidthContainer safeBottom>
+      <YStack padding="$5" gap="$5">
+        <FormInput>
+          <FormInput.Label htmlFor="add-home-name">{t('Dashboard.textHomeName')}</FormInput.Label>
+          <FormInput.Box>
+            <FormInput.Area
+              id="add-home-name"
+              value={name}
+              onChangeText={setName}
+              placeholder={t('Dashboard.textHomeName')}
+              aria-label={t('Dashboard.textHomeName')}
+              paddingHorizontal="$3"
+            />
+          </FormInput.Box>
+        </FormInput>
+        <Button
+          width="100%"
+          disabled={!canSaveHomeName(name)}
+          autoLoadingBy={['createHome']}
+          onPress={() => void handleCreateHome()}
+        >
+          {t('common.save')}
+        </Button>
+      </YStack>
+    </MaxWidthContainer>
+  );
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useUpdateHomeMutation } from '@/core/api/homeApiSlice';
+import { useGetSelectedHome } from '@/core/data';
+import { useTranslation } from '@/localization';
+import { Button } from '../Button';
+import { FormInput } from '../FormInput';
+import { MaxWidthContainer } from '../MaxWidthContainer';
+import { YStack } from '../YStack';
+import { textOf } from './homeRecord';
+import { useGoBack } from './navigation';
+
+const FIELD_ID = 'home-name';
+
+/** Renames the selected home; the name is sent exactly as typed. */
+export function EditHomeName() {
+  const { data: home } = useGetSelectedHome();
+  if (!home) return null;
+  // Mounted once the home is there, so the working name starts from it and no later fetch overwrites it.
+  return <HomeNameForm id={home.id} initialName={textOf(home.name)} />;
+}
+
+function HomeNameForm({ id, initialName }: { id: string; initialName: string }) {
+  const { t } = useTranslation();
+  const goBack = useGoBack();
+  const [name, setName] = useState(initialName);
+  const [updateHome] = useUpdateHomeMutation();
+
+  const handleSave = async () => {
+    Keyboard.dismiss();
+    try {
+      await updateHome({ id, properties: { name } }).unwrap();
+    } catch {
+      // A refusal leaves the typed name for another try.
+      return;
+    }
+    goBack();
+  };
+
+  return (
+    <MaxWidthContainer>
+      <YStack padding="$4" gap="$5">
+        <FormInput>
+          <FormInput.Label htmlFor={FIELD_ID}>{t('Dashboard.textHomeName')}</FormInput.Label>
+          <FormInput.Box>
+            <FormInput.Area
+              id={FIELD_ID}
+              value={name}
+              onChangeText={setName}
+              placeholder={t('Dashboard.textHomeName')}
+              paddingHorizontal="$3"
+            />
+          </FormInput.Box>
+        </FormInput>
+        <Button size="$5" disabled={name.trim() === ''} autoLoadingBy={['updateHome']} onPress={handleSave}>
+          {t('common.save')}
+        </Button>
+      </YStack>
+    </MaxWidthContainer>
+  );
+}

@@ -1,0 +1,94 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type CloudControl, type LocalCloud, type LoggedRequest } from './fixtures';
+import { accessToken, callApi, createAccount, signIn, storedPart } from './shell-support';
+
+export const HUB = '/user/home/home-settings';
+export const DEMO_HOME_ID = 'a81e4c55-2f7b-4d0e-b3a9-6c1d8f20b001';
+export const TEMPEST_TOKEN = 'tempest-demo-0001';
+export const MASK = '••••••••';
+
+const NEW_EMAIL = 'home.settings@example.com';
+const NEW_PASSWORD = 'marigolds-2026';
+
+/** What the double's control offers beside the typed calls. */
+interface RecordControl {
+  patch(table: string, id: string, changes: Record<string, unknown>): unknown;
+  record(table: string, id: string): Record<string, unknown>;
+}
+
+export function records(control: CloudControl): RecordControl {
+  return control as CloudControl & RecordControl;
+}
+
+/** Announcements would cover the screens under test; this account has none to show. */
+function withoutAnnouncements(cloud: LocalCloud): void {
+  cloud.control.script({
+    method: 'GET',
+    path: '/consumer/announcements',
+    status: 200,
+    body: { payload: [] },
+    times: 50,
+  });
+}
+
+export async function signInAsDemo(page: Page, cloud: LocalCloud): Promise<void> {
+  withoutAnnouncements(cloud);
+  await signIn(page, cloud.demo.email, cloud.demo.password);
+}
+
+export interface FreshAccount {
+  token: string;
+  /** The home the first-home screen made, selected. */
+  homeId: string;
+}
+
+/** A new account whose first home ("My Home") has no location yet, selected in the app. */
+export async function signInWithNewHome(page: Page, cloud: LocalCloud): Promise<FreshAccount> {
+  withoutAnnouncements(cloud);
+  await createAccount(cloud, NEW_EMAIL, NEW_PASSWORD);
+  await signIn(page, NEW_EMAIL, NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  const token = await accessToken(cloud, NEW_EMAIL, NEW_PASSWORD);
+  await expect
+    .poll(async () => ((await storedPart(page, 'selectedHome')) as { id?: string } | undefined)?.id)
+    .toBeTruthy();
+  const { id } = (await storedPart(page, 'selectedHome')) as { id: string };
+  return { token, homeId: id };
+}
+
+export async function createHome(cloud: LocalCloud, token: string, name: string): Promise<string> {
+  const reply = await callApi(cloud, '/consumer/homes', { method: 'POST', body: { name }, token });
+  return (reply.body.payload as { id: string }).id;
+}
+
+/** Opens a screen of the group by its address and waits for its header. */
+export async function openScreen(page: Page, path: string, title: string): Promise<void> {
+  await page.goto(path);
+  await expect(header(page, title)).toBeVisible();
+}
+
+export function header(page: Page, title: string): Locator {
+  return page.getByRole('heading', { name: title, exact: true }).filter({ visible: true });
+}
+
+/** A text on the screen in front; screens under it stay in the page, out of sight. */
+export function shown(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The action sheet on screen: the root host draws it as a modal dialog of buttons. */
+export function actionSheet(page: Page): Locator {
+  return page.getByRole('dialog').filter({ has: page.getByRole('button') });
+}
+
+export function sheetOptions(page: Page): Locator {
+  return actionSheet(page).getByRole('button');
+}
+
+export function sheetOption(page: Page, name: string): Locator {
+  return actionSheet(page).getByRole('button', { name, exact: true });
+}
+
+export function homeWrites(requests: (filter?: { path?: string; method?: string }) => LoggedRequest[]): unknown[] {
+  return requests({ path: '/consumer/homes', method: 'PUT' }).map((request) => request.body);
+}

@@ -1,0 +1,61 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, type CloudControl, type LocalCloud } from './fixtures';
+import { button, signIn } from './shell-support';
+
+export const DEMO_HOME_ID = 'a81e4c55-2f7b-4d0e-b3a9-6c1d8f20b001';
+export const PORTAL_ORIGIN = 'https://portal.verdaro.com';
+
+/** The double's in-process controls that change stored records and controllers. */
+type RecordControl = CloudControl & {
+  patch(table: string, id: string, changes: Record<string, unknown>): unknown;
+  setController(macAddress: string, changes: Record<string, unknown>): unknown;
+  record(table: string, id: string): unknown;
+  loadFixture(tables: Record<string, Record<string, unknown>[]>, options?: { mode?: 'replace' | 'merge' }): unknown;
+};
+
+export function records(cloud: LocalCloud): RecordControl {
+  return cloud.control as RecordControl;
+}
+
+/** Signs the demo user in and waits for the home screen to show the home. */
+export async function openDemoHome(page: Page, cloud: LocalCloud): Promise<void> {
+  await signIn(page, cloud.demo.email, cloud.demo.password);
+  await expect(page.getByTestId('selected-home')).toHaveText('My Home');
+  await dismissAnnouncements(page);
+}
+
+/** The double greets every account with announcements; they cover the screen until acknowledged. */
+export async function dismissAnnouncements(page: Page): Promise<void> {
+  const modal = page.getByTestId('NewsModal');
+  await page.waitForLoadState('networkidle');
+  while ((await modal.count()) > 0) {
+    await button(page, 'Got it').click();
+    await page.waitForTimeout(100);
+  }
+}
+
+export function alertDialog(page: Page): Locator {
+  return page.getByRole('alert');
+}
+
+/** Types a bind code on the pairing keypad, one key per character. */
+export async function typeBindCode(page: Page, code: string): Promise<void> {
+  for (const char of code) await button(page, char).click();
+}
+
+export function vidCells(page: Page): Locator {
+  return page.getByTestId('vid-cells').locator('[data-testid^="vid-cell-"]');
+}
+
+/** The portal answers with a small page naming the address it was asked for. */
+export async function servePortal(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route(`${PORTAL_ORIGIN}/**`, async (route) => {
+    asked.push(route.request().url());
+    await route.fulfill({
+      contentType: 'text/html',
+      body: `<html><body><p id="portal">Portal ${new URL(route.request().url()).pathname}</p></body></html>`,
+    });
+  });
+  return asked;
+}

@@ -1,0 +1,2 @@
+export type { EmbeddedWebViewComponent, EmbeddedWebViewProps } from './webViewTypes';
+export { EmbeddedWebView } from './EmbeddedWebView';

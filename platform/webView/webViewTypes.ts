@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+
+export interface EmbeddedWebViewProps {
+  /** The page to load. A new address loads anew; to reload the same one, mount a fresh view. */
+  uri: string;
+  /** What a screen reader says for the embedded page. */
+  title?: string;
+  testID?: string;
+}
+
+/** A web page embedded in a screen, filling its parent, with a loading indicator until it first loads. */
+export type EmbeddedWebViewComponent = (props: EmbeddedWebViewProps) => ReactElement | null;

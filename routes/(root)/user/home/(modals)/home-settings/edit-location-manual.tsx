@@ -1,0 +1,3 @@
+import { ManuallyLocate } from '@/components/homeSettings/ManuallyLocate';
+
+export default ManuallyLocate;

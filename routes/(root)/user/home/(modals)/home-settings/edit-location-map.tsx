@@ -1,0 +1,3 @@
+import { MapLocate } from '@/components/homeSettings/MapLocate';
+
+export default MapLocate;

@@ -1,0 +1,3 @@
+import { EditHomeName } from '@/components/homeSettings/EditHomeName';
+
+export default EditHomeName;

@@ -1,0 +1,3 @@
+import { EditTempestToken } from '@/components/homeSettings/EditTempestToken';
+
+export default EditTempestToken;

@@ -1,0 +1,3 @@
+import { ChooseWeatherStation } from '@/components/homeSettings/ChooseWeatherStation';
+
+export default ChooseWeatherStation;

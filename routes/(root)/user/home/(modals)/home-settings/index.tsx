@@ -1,0 +1,3 @@
+import { HomeSettingsHub } from '@/components/homeSettings/HomeSettingsHub';
+
+export default HomeSettingsHub;

@@ -1,0 +1,3 @@
+import { HomeLocationSummary } from '@/components/homeSettings/HomeLocationSummary';
+
+export default HomeLocationSummary;

@@ -1,0 +1,5 @@
+import { AddDevice } from '@/components/home/AddDevice';
+
+export default function AddDeviceScreen() {
+  return <AddDevice />;
+}

@@ -1,0 +1,5 @@
+import { AddHome } from '@/components/home/AddHome';
+
+export default function AddHomeScreen() {
+  return <AddHome />;
+}
