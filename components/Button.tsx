@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { styled, View, type GetProps, type SizeTokens } from 'tamagui';
-import { useAppSelector } from './appState';
+import { useAppSelector } from '@/core/state/hooks';
 import { isListBusy } from './busyState';
 import { DotIndicator } from './DotIndicator';
 import { SizableText } from './SizableText';

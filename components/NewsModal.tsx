@@ -6,7 +6,7 @@ import { Modal, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useGetAnnouncementsQuery } from '@/core/api/commomApiSlice';
 import { didSeeAnnouncement } from '@/core/state/seenAnnouncementSlice';
-import { useAppSelector } from './appState';
+import { useAppSelector } from '@/core/state/hooks';
 import { Button } from './Button';
 import { MaxWidthContainer } from './MaxWidthContainer';
 import { ScrollView } from './ScrollView';

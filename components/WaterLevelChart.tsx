@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView as NativeScrollView, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { useGetProfileWaterLevels, useGetProfileZoneById } from '@/core/data/profileAccessors';
-import { useAppSelector } from './appState';
+import { useAppSelector } from '@/core/state/hooks';
 import { axisTicks, buildWaterLevelChartData, type WaterLevelChartData } from './charts/waterLevelData';
 import { SizableText } from './SizableText';
 import { useThemeColor } from './theme/tokens';

@@ -3,7 +3,7 @@ import { useUpdateHomeMutation, type Home, type HomeLocationTrait } from '@/core
 import { useGetHomeWaterRestriction, useGetSelectedHome } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { useActionSheet } from '../ActionSheet';
-import { useAppSelector } from '../appState';
+import { useAppSelector } from '@/core/state/hooks';
 import { isListBusy } from '../busyState';
 import { ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DatePickerModal } from 'react-native-paper-dates';
-import { useAppSelector } from '../appState';
+import { useAppSelector } from '@/core/state/hooks';
 import { PickerIcons } from './PickerIcons';
 import { chosenDayResult, PICKER_YEARS, pickerLocale, usableDate } from './pickerValues';
 

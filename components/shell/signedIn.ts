@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { useGetHomesQuery } from '@/core/api/homeApiSlice';
 import { homeSelected } from '@/core/state/selectedHomeSlice';
 import type { AppDispatch } from '@/core/state/store';
-import { useAppSelector } from '../appState';
+import { useAppSelector } from '@/core/state/hooks';
 import { homeToSelect, signedInView, type SignedInView } from './homeSelection';
 
 const useAppDispatch = useDispatch.withTypes<AppDispatch>();

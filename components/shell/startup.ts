@@ -10,7 +10,7 @@ import { APP_VERSION } from '@/core/api/config';
 import { useGetSelectedProfile } from '@/core/data/profileAccessors';
 import type { AppPreferences } from '@/core/state/appPreferencesSlice';
 import type { AppDispatch } from '@/core/state/store';
-import { useAppSelector } from '../appState';
+import { useAppSelector } from '@/core/state/hooks';
 import { crashContext } from './crashAttributes';
 import { buildInstallationRecord } from './installationRecord';
 import { quietly } from './quietly';

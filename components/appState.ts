@@ -1,1 +1,0 @@
-export { useAppSelector } from '@/core/state/hooks';
