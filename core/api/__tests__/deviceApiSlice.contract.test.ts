@@ -9,9 +9,9 @@ import {
   type DeviceContract,
   type DeviceEndpointName,
 } from './contracts/device';
-import { withDeviceTestServer, type Reply } from './deviceTestServer';
+import { withRecordingServer, type Reply } from './recordsHarness';
 
-const server = withDeviceTestServer();
+const server = withRecordingServer();
 const apps: TestApp[] = [];
 
 async function start(): Promise<TestApp> {

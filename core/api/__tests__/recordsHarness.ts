@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage } from 'http';
 import type { AddressInfo } from 'net';
 import { createMemorySecureStore } from '@/platform/secureStore';
+import { installNodeHttp } from '@/test-support/cloud';
 import { createAppStore, type AppStore } from '@/core/state/store';
 import { baseApiSlice, setApiBaseUrl } from '../baseApiSlice';
 import '../conditionalProgramApiSlice';
@@ -12,8 +13,9 @@ import type { ContractRequest, FormPart } from './contracts/recordContract';
 
 export interface Reply {
   status?: number;
-  /** Sent as JSON. */
+  /** Sent as JSON; `raw` wins when given. */
   body?: unknown;
+  raw?: string;
 }
 
 export type Answer = (request: ContractRequest, index: number) => Reply;
@@ -68,12 +70,11 @@ export function withRecordingServer() {
     const index = received.push(request) - 1;
     const reply = answer(request, index);
     res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-    res.end(JSON.stringify(reply.body ?? {}));
+    res.end(reply.raw ?? JSON.stringify(reply.body ?? {}));
   });
 
   beforeAll(async () => {
-    // The preset swaps in the app's own fetch; these tests need Node's, which reaches real sockets.
-    Object.assign(globalThis, (globalThis as { __nodeHttp?: object }).__nodeHttp);
+    installNodeHttp();
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     setApiBaseUrl(`http://127.0.0.1:${(server.address() as AddressInfo).port}/api/v1`);
   });
@@ -82,7 +83,10 @@ export function withRecordingServer() {
     answer = () => ok(null);
   });
   afterAll(async () => {
-    await new Promise<void>((resolve) => server.close(() => resolve()));
+    await new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
   });
 
   return {

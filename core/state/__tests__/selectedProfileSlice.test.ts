@@ -1,4 +1,4 @@
-import { withDeviceTestServer, type Reply } from '@/core/api/__tests__/deviceTestServer';
+import { withRecordingServer, type Reply } from '@/core/api/__tests__/recordsHarness';
 import { deviceApiSlice } from '@/core/api/deviceApiSlice';
 import { baseApiSlice } from '@/core/api/baseApiSlice';
 import { startTestApp, stopTestApp, type TestApp } from '@/test-support/appStore';
@@ -299,7 +299,7 @@ describe('restoreShadowDevice', () => {
 });
 
 describe('the live state in the app state', () => {
-  const server = withDeviceTestServer();
+  const server = withRecordingServer();
   const MAC = 'A4:CF:12:00:3B:7E';
   const profileId = 'prof-1';
   let now = T0;
