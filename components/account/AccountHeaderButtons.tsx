@@ -1,14 +1,14 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from '@/localization';
 import { IconButton } from '../IconButton';
+import { useGoBack } from '../useGoBack';
 
 const HOME_PATH = '/user/home';
 
 /** Closes the account-settings modal; opened without the home screen beneath, it goes there instead. */
 export function AccountCloseButton() {
   const { t } = useTranslation();
-  const router = useRouter();
-  const handleClose = () => (router.canGoBack() ? router.back() : router.replace(HOME_PATH));
+  const handleClose = useGoBack(HOME_PATH);
   return <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={handleClose} />;
 }
 

@@ -7,7 +7,7 @@ import { SizableText } from '../SizableText';
 import { EmailField } from './GuestFields';
 import { GuestFormFrame } from './GuestFormFrame';
 import { canResetPassword, resetPasswordRefusal, storedValue } from './guestForms';
-import { useGoBack } from './useGoBack';
+import { useGoBack } from '../useGoBack';
 
 export interface ForgetPasswordProps {
   /** The e-mail the sign-in screen passed on; the field starts with it. */
@@ -17,7 +17,7 @@ export interface ForgetPasswordProps {
 /** Asks the service to mail a password reset; an unverified account is offered the verification mail again. */
 export function ForgetPassword({ initialEmail = '' }: ForgetPasswordProps) {
   const { t } = useTranslation();
-  const goBack = useGoBack();
+  const goBack = useGoBack('/');
   const [resetPassword, { isLoading }] = useResetPasswordMutation();
   const [resendVerificationEmail] = useResendVerificationEmailMutation();
   const [typedEmail, setTypedEmail] = useState(initialEmail);

@@ -13,12 +13,12 @@ import { EmailField, PasswordField } from './GuestFields';
 import { GuestFormFrame } from './GuestFormFrame';
 import { canSignUp, signUpInputProblem, signUpRefusal, storedValue } from './guestForms';
 import { GuestLinks, openLink } from './guestLinks';
-import { useGoBack } from './useGoBack';
+import { useGoBack } from '../useGoBack';
 
 /** The sign-up form. An accepted sign-up leaves the user signed out: the service confirms by e-mail. */
 export function SignUp() {
   const { t } = useTranslation();
-  const goBack = useGoBack();
+  const goBack = useGoBack('/');
   const [signup, { isLoading }] = useSignupMutation();
   const [typedEmail, setTypedEmail] = useState('');
   const [typedPassword, setTypedPassword] = useState('');

@@ -1,16 +1,12 @@
-import { useRouter } from 'expo-router';
 import { useTranslation } from '@/localization';
 import { IconButton } from '../IconButton';
+import { useGoBack as useGoBackTo } from '../useGoBack';
 import { useGoBack } from './navigation';
 
 /** The hub's "X": leaves the whole group. */
 export function HomeSettingsCloseButton() {
   const { t } = useTranslation();
-  const router = useRouter();
-  const close = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/user/home');
-  };
+  const close = useGoBackTo('/user/home');
   return <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={close} />;
 }
 

@@ -8,6 +8,7 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { TextButton } from '../TextButton';
 import { XStack } from '../XStack';
+import { useGoBack } from '../useGoBack';
 import { YStack } from '../YStack';
 import {
   countryNameOf,
@@ -26,6 +27,7 @@ const CHEVRON = { name: 'ChevronRight' } as const;
 export function HomeSettingsHub() {
   const { t } = useTranslation();
   const router = useRouter();
+  const leave = useGoBack('/user/home');
   const { data: home } = useGetSelectedHome();
   const [deleteHome] = useDeleteHomeMutation();
   const { chooseLocation } = useLocationChooser();
@@ -49,10 +51,7 @@ export function HomeSettingsHub() {
         text: t('common.delete'),
         onPress: () => {
           // Closed however the service answers; the signed-in layout picks another home once the list is back.
-          void deleteHome({ id: home.id }).finally(() => {
-            if (router.canGoBack()) router.back();
-            else router.replace('/user/home');
-          });
+          void deleteHome({ id: home.id }).finally(leave);
         },
       },
     ]);

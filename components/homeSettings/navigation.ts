@@ -1,19 +1,13 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
+import { useGoBack as useGoBackTo } from '../useGoBack';
 import { coordinateText } from './coordinates';
 
 export const HOME_SETTINGS_PATH = '/user/home/home-settings';
 
-/**
- * Back to the screen before. A screen opened straight by its address has none, so it falls back to
- * the given screen (the hub inside the group, the home screen from the hub).
- */
-export function useGoBack(fallback: Href = HOME_SETTINGS_PATH): () => void {
-  const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(fallback);
-  }, [router, fallback]);
+/** Back to the screen before; inside the group, a screen opened by its address falls back to the hub. */
+export function useGoBack(): () => void {
+  return useGoBackTo(HOME_SETTINGS_PATH);
 }
 
 export type LocationEntry = 'edit-location-manual' | 'edit-location-map';
