@@ -10,7 +10,7 @@ import {
   MASK,
   openScreen,
   records,
-  sheetOption,
+  chooseSheetOption,
   sheetOptions,
   shown,
   signInAsDemo,
@@ -51,7 +51,7 @@ test.describe('the home settings hub', () => {
     await shown(page, 'Location').click();
     await expect(actionSheet(page)).toContainText('Home Location');
     await expect(sheetOptions(page)).toHaveText(['Enter Manually', 'Locate With Map', 'Cancel']);
-    await sheetOption(page, 'Cancel').click();
+    await chooseSheetOption(page, 'Cancel');
     await expect(actionSheet(page)).toHaveCount(0);
     await expect(header(page, 'Home Settings')).toBeVisible();
     expect(homeWrites(requests)).toEqual([]);

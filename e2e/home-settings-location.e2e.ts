@@ -7,7 +7,7 @@ import {
   homeWrites,
   HUB,
   openScreen,
-  sheetOption,
+  chooseSheetOption,
   shown,
   signInAsDemo,
   signInWithNewHome,
@@ -51,7 +51,7 @@ test.describe('locating a home by coordinates', () => {
     const { homeId } = await signInWithNewHome(page, cloud);
     await openScreen(page, HUB, 'Home Settings');
     await shown(page, 'Location').click();
-    await sheetOption(page, 'Enter Manually').click();
+    await chooseSheetOption(page, 'Enter Manually');
     await expect(header(page, 'Enter Manually')).toBeVisible();
 
     for (const label of ['Latitude', 'Longitude']) {
@@ -150,7 +150,7 @@ test.describe('locating a home on the map', () => {
     const { homeId } = await signInWithNewHome(page, cloud);
     await openScreen(page, HUB, 'Home Settings');
     await shown(page, 'Location').click();
-    await sheetOption(page, 'Locate With Map').click();
+    await chooseSheetOption(page, 'Locate With Map');
     await expect(header(page, 'Home Location')).toBeVisible();
     await expect.poll(() => mapCentre(page)).toEqual({ lat: 37.7749, lng: -122.4194 });
 
@@ -190,14 +190,14 @@ test.describe('the location summary', () => {
     await expect(page.getByTestId('location-coordinates')).toHaveText('Latitude, Longitude37.3382, -121.8863');
 
     await button(page, 'Edit').click();
-    await sheetOption(page, 'Enter Manually').click();
+    await chooseSheetOption(page, 'Enter Manually');
     await expect(header(page, 'Enter Manually')).toBeVisible();
     await expect(field(page, 'Latitude')).toHaveValue('37.3382');
     await expect(field(page, 'Longitude')).toHaveValue('-121.8863');
 
     await page.getByTestId('ChevronLeft').filter({ visible: true }).click();
     await button(page, 'Edit').click();
-    await sheetOption(page, 'Locate With Map').click();
+    await chooseSheetOption(page, 'Locate With Map');
     await expect(page.getByTestId('MapView-set')).toBeVisible();
     await expect.poll(() => mapCentre(page)).toEqual({ lat: 37.3382, lng: -121.8863 });
   });

@@ -8,7 +8,7 @@ import {
   HUB,
   openScreen,
   records,
-  sheetOption,
+  chooseSheetOption,
   sheetOptions,
   signInAsDemo,
 } from './home-settings-support';
@@ -44,24 +44,24 @@ test.describe('the water-restriction rule', () => {
     await row(page, 'address-rule').click();
     await expect(actionSheet(page)).toContainText('Address Rule');
     await expect(sheetOptions(page)).toHaveText(['Odd street numbers', 'Even street numbers', 'Cancel']);
-    await sheetOption(page, 'Cancel').click();
+    await chooseSheetOption(page, 'Cancel');
     await expect(actionSheet(page)).toHaveCount(0);
     expect(homeWrites(requests)).toEqual([]);
 
     await row(page, 'address-rule').click();
-    await sheetOption(page, 'Even street numbers').click();
+    await chooseSheetOption(page, 'Even street numbers');
     await expect(row(page, 'address-rule')).toHaveText('Address RuleEven street numbers');
 
     await row(page, 'provider').click();
     await expect(sheetOptions(page)).toHaveText(['San Jose Water', 'San Jose Municipal Water', 'Cancel']);
-    await sheetOption(page, 'San Jose Municipal Water').click();
+    await chooseSheetOption(page, 'San Jose Municipal Water');
     await expect(row(page, 'provider')).toHaveText('Water ProviderSan Jose Municipal Water');
     // That provider has no address rule.
     await expect(row(page, 'address-rule')).toHaveCount(0);
 
     await row(page, 'city').click();
     await expect(sheetOptions(page)).toHaveText(['San Jose', 'Santa Clara County', 'Cancel']);
-    await sheetOption(page, 'Santa Clara County').click();
+    await chooseSheetOption(page, 'Santa Clara County');
     await expect(row(page, 'city')).toHaveText('CitySanta Clara County');
     await expect(row(page, 'provider')).toHaveText('Water ProviderValley Water');
 
@@ -81,7 +81,7 @@ test.describe('the water-restriction rule', () => {
     await openSummary(page);
 
     await row(page, 'city').click();
-    await sheetOption(page, 'Dry Creek').click();
+    await chooseSheetOption(page, 'Dry Creek');
     await expect(row(page, 'city')).toHaveText('CityDry Creek');
     await expect(row(page, 'provider')).toHaveText('Water Provider');
     await expect(row(page, 'address-rule')).toHaveCount(0);
@@ -89,7 +89,7 @@ test.describe('the water-restriction rule', () => {
 
     await row(page, 'provider').click();
     await expect(sheetOptions(page)).toHaveText(['Cancel']);
-    await sheetOption(page, 'Cancel').click();
+    await chooseSheetOption(page, 'Cancel');
     expect(homeWrites(requests)).toHaveLength(1);
   });
 
@@ -117,7 +117,7 @@ test.describe('the water-restriction rule', () => {
     await expect(actionSheet(page)).toHaveCount(0);
 
     await row(page, 'city').click();
-    await sheetOption(page, 'San Jose').click();
+    await chooseSheetOption(page, 'San Jose');
     await expect(row(page, 'address-rule')).toHaveText('Address RuleOdd street numbers');
     expect(homeWrites(requests)).toEqual([rule('city-san-jose', 'water_district', 'provider-sjw', 1)]);
   });

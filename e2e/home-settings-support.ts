@@ -89,6 +89,14 @@ export function sheetOption(page: Page, name: string): Locator {
   return actionSheet(page).getByRole('button', { name, exact: true });
 }
 
+/** Chooses an option; the sheet ignores taps while it slides in, so the tap is repeated until it closes. */
+export async function chooseSheetOption(page: Page, name: string): Promise<void> {
+  await expect(async () => {
+    await sheetOption(page, name).click({ timeout: 1000 });
+    await expect(actionSheet(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 10000 });
+}
+
 export function homeWrites(requests: (filter?: { path?: string; method?: string }) => LoggedRequest[]): unknown[] {
   return requests({ path: '/consumer/homes', method: 'PUT' }).map((request) => request.body);
 }
