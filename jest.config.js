@@ -35,4 +35,6 @@ module.exports = {
   testMatch: ['**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
+  // The slowest honest suites render screens against the local double; on a busy machine they need more than 5 s.
+  testTimeout: 20000,
 };

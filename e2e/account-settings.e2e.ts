@@ -8,7 +8,7 @@ const NEW_PASSWORD = 'fresh-tulips-9';
 
 /** The seeded announcements would cover the screens; these tests are not about them. */
 function withoutAnnouncements(control: CloudControl): void {
-  (control as CloudControl & { loadFixture(tables: object): unknown }).loadFixture({ announcements: [] });
+  control.loadFixture({ announcements: [] });
 }
 
 /** Signs the demo user in through the guest screens and opens the account settings by their path. */

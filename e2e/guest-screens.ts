@@ -1,19 +1,16 @@
 import { createHash } from 'crypto';
 import type { Locator, Page } from '@playwright/test';
+import type { Mail } from '../test-support/cloudTypes';
 import { expect, type CloudControl } from './fixtures';
 
-/** The double's outgoing mails, which its control offers beside the typed calls. */
-export interface Mail {
-  kind: 'verification' | 'password-reset';
-  to: string;
-}
+export type { Mail } from '../test-support/cloudTypes';
 
 export function mailsOf(control: CloudControl): Mail[] {
-  return (control as CloudControl & { mails(): Mail[] }).mails();
+  return control.mails();
 }
 
 export function verifyEmail(control: CloudControl, email: string): void {
-  (control as CloudControl & { verifyEmail(email: string): unknown }).verifyEmail(email);
+  control.verifyEmail(email);
 }
 
 /** What the service receives in place of a password. */

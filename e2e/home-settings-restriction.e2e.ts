@@ -73,7 +73,7 @@ test.describe('the water-restriction rule', () => {
   });
 
   test('stores empty provider fields for a city without providers', async ({ page, cloud, requests }) => {
-    (cloud.control as unknown as { loadFixture(tables: object, options: object): unknown }).loadFixture(
+    cloud.control.loadFixture(
       { cities: [{ id: 'city-dry-creek', name: 'Dry Creek', country: 'US', zipcodes: ['95112'], providers: [] }] },
       { mode: 'merge' },
     );

@@ -10,14 +10,8 @@ export const MASK = '••••••••';
 const NEW_EMAIL = 'home.settings@example.com';
 const NEW_PASSWORD = 'marigolds-2026';
 
-/** What the double's control offers beside the typed calls. */
-interface RecordControl {
-  patch(table: string, id: string, changes: Record<string, unknown>): unknown;
-  record(table: string, id: string): Record<string, unknown>;
-}
-
-export function records(control: CloudControl): RecordControl {
-  return control as CloudControl & RecordControl;
+export function records(control: CloudControl): CloudControl {
+  return control;
 }
 
 /** Announcements would cover the screens under test; this account has none to show. */

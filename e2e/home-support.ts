@@ -6,15 +6,8 @@ export const DEMO_HOME_ID = 'a81e4c55-2f7b-4d0e-b3a9-6c1d8f20b001';
 export const PORTAL_ORIGIN = 'https://portal.verdaro.com';
 
 /** The double's in-process controls that change stored records and controllers. */
-type RecordControl = CloudControl & {
-  patch(table: string, id: string, changes: Record<string, unknown>): unknown;
-  setController(macAddress: string, changes: Record<string, unknown>): unknown;
-  record(table: string, id: string): unknown;
-  loadFixture(tables: Record<string, Record<string, unknown>[]>, options?: { mode?: 'replace' | 'merge' }): unknown;
-};
-
-export function records(cloud: LocalCloud): RecordControl {
-  return cloud.control as RecordControl;
+export function records(cloud: LocalCloud): CloudControl {
+  return cloud.control;
 }
 
 /** Signs the demo user in and waits for the home screen to show the home. */

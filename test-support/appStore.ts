@@ -24,7 +24,7 @@ export async function startTestApp({
   secureStore = createMemorySecureStore(),
   initialLocale = 'en-US',
 }: { storage?: MemoryStorage; secureStore?: MemorySecureStore; initialLocale?: string } = {}): Promise<TestApp> {
-  const store = createAppStore({ storage, secureStore, initialLocale, restoreTimeoutMs: 0 });
+  const store = createAppStore({ storage, secureStore, initialLocale });
   const persistor = startPersistence(store);
   await new Promise<void>((resolve) => {
     const check = () => {

@@ -1,8 +1,5 @@
 import { setApiBaseUrl } from '@/core/api/baseApiSlice';
-import type { LocalCloud } from './cloudTypes';
-// The double is plain JavaScript shared with the browser tests and `npm start`.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startLocalCloud } = require('../local-cloud') as { startLocalCloud: (options?: object) => Promise<LocalCloud> };
+import { startLocalCloud, type LocalCloud, type LocalCloudOptions } from '../local-cloud';
 
 /** Gives the test file Node's own fetch, which reaches real sockets. */
 export function installNodeHttp(): void {
@@ -12,7 +9,7 @@ export function installNodeHttp(): void {
 }
 
 /** Starts the cloud double for one test file and points the client at it; resets it before each test. */
-export function withLocalCloud(options: object = {}): { readonly current: LocalCloud } {
+export function withLocalCloud(options: LocalCloudOptions = {}): { readonly current: LocalCloud } {
   const holder: { current: LocalCloud | null } = { current: null };
   beforeAll(async () => {
     installNodeHttp();

@@ -1,3 +1,4 @@
+import { readRefusal } from '@/core/api/refusal';
 import type { AppLocale, MeasurementUnit, TemperatureUnit } from '@/core/state/appPreferencesSlice';
 import { isPasswordTooShort } from '../guest/guestForms';
 
@@ -88,7 +89,8 @@ export function newPasswordsDiffer({ newPassword, retypedPassword }: ChangePassw
 
 /** Whether a refused change names the current password, i.e. the service did not accept it. */
 export function refusesOriginPassword(error: unknown): boolean {
-  if (!isRecord(error) || !isRecord(error.data)) return false;
+  const refusal = readRefusal(error);
+  if (refusal.kind !== 'refused') return false;
   // The service sends the field's messages; an empty text, zero or false names nothing.
-  return Boolean(error.data.originPassword);
+  return Boolean(refusal.fields.originPassword ?? refusal.flags.originPassword);
 }

@@ -4,6 +4,7 @@ import { Pressable } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useLoginMutation } from '@/core/api/authApiSlice';
 import { Alert } from '@/core/helpers/alert';
+import { readUser } from '@/core/schemas/user';
 import type { AppDispatch } from '@/core/state/store';
 import { loggedIn } from '@/core/state/userSlice';
 import { useTranslation } from '@/localization';
@@ -13,7 +14,7 @@ import { SizableText } from '../SizableText';
 import { XStack } from '../XStack';
 import { EmailField, PasswordField } from './GuestFields';
 import { GuestFormFrame } from './GuestFormFrame';
-import { canSignIn, readSignedInUser, storedValue } from './guestForms';
+import { canSignIn, storedValue } from './guestForms';
 
 const HIT_MARGIN = 5;
 
@@ -36,7 +37,7 @@ export function SignIn() {
     } catch {
       reply = null;
     }
-    const user = readSignedInUser(reply);
+    const user = readUser(reply);
     // Every failure reads alike, so nobody learns which accounts exist.
     if (!user) {
       Alert.alert(t('SignIn.popAuthErrorText'));

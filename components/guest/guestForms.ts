@@ -1,4 +1,4 @@
-import type { User } from '@/core/state/userSlice';
+import { fieldMessage, readRefusal } from '@/core/api/refusal';
 
 /** Shortest password the service accepts, counted in characters of the trimmed text. */
 export const MIN_PASSWORD_LENGTH = 8;
@@ -53,21 +53,11 @@ export function canResetPassword(email: string): boolean {
   return email !== '';
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// A refusal reaches the screens as { status, data }, data being the reply's `errors`.
-function refusalData(error: unknown): unknown {
-  return isRecord(error) ? error.data : undefined;
-}
-
 export type SignUpRefusal = 'SignUp.popEmailFormErrTitle' | 'SignUp.popAccBeenUsedTitle';
 
 /** The dialog title for a refused sign-up, read from the first text of `username`; null for any other failure. */
 export function signUpRefusal(error: unknown): SignUpRefusal | null {
-  const data = refusalData(error);
-  const first = isRecord(data) && Array.isArray(data.username) ? data.username[0] : undefined;
+  const first = fieldMessage(readRefusal(error), 'username');
   if (first === 'incorrect format') return 'SignUp.popEmailFormErrTitle';
   if (first === 'has been registered') return 'SignUp.popAccBeenUsedTitle';
   return null;
@@ -77,21 +67,9 @@ export type ResetPasswordRefusal = 'notActivated' | 'notRegistered';
 
 /** Why a password reset was refused; the unverified flag wins over the status. Null for any other failure. */
 export function resetPasswordRefusal(error: unknown): ResetPasswordRefusal | null {
-  const data = refusalData(error);
-  if (isRecord(data) && data.emailNotVerified === true) return 'notActivated';
-  if (isRecord(error) && error.status === 422) return 'notRegistered';
+  const refusal = readRefusal(error);
+  if (refusal.kind !== 'refused') return null;
+  if (refusal.flags.emailNotVerified === true) return 'notActivated';
+  if (refusal.status === 422) return 'notRegistered';
   return null;
-}
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
-/**
- * The accepted sign-in reply as the user to store, or null when it lacks the tokens every later
- * request needs; such a reply is answered like a refusal rather than leaving the user half signed in.
- */
-export function readSignedInUser(reply: unknown): User | null {
-  if (!isRecord(reply) || !isText(reply.token) || !isText(reply.refreshToken)) return null;
-  return reply as User;
 }

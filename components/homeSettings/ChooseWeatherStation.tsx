@@ -10,11 +10,11 @@ import { Icon } from '../Icon';
 import { MapLogo } from '../MapLogo';
 import { MapView } from '../MapView';
 import { MaxWidthContainer } from '../MaxWidthContainer';
-import { showToastWithOptions } from '../ToastRootView';
 import { View } from '../View';
 import { XStack } from '../XStack';
 import { homeLocation, stationIdOf } from './homeRecord';
-import { useGoBack } from './navigation';
+import { useSaveAndClose } from '../useSaveAndClose';
+import { HOME_SETTINGS_PATH, useGoBack } from './navigation';
 import { WeatherStationCard } from './WeatherStationCard';
 import {
   canSaveStation,
@@ -48,7 +48,7 @@ export function ChooseWeatherStation() {
 function StationChoice({ homeId, location }: { homeId: string; location: HomeLocationTrait }) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const goBack = useGoBack();
+  const saveAndClose = useSaveAndClose({ fallback: HOME_SETTINGS_PATH, successToast: t('common.saved') });
   const list = useRef<FlatList<WeatherStation>>(null);
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [updateHome] = useUpdateHomeMutation();
@@ -84,14 +84,9 @@ function StationChoice({ homeId, location }: { homeId: string; location: HomeLoc
 
   const handleSave = async () => {
     if (pickedId === null) return;
-    try {
-      await updateHome({ id: homeId, properties: { HomeLocationTrait: { WeatherStation_id: pickedId } } }).unwrap();
-    } catch {
-      // Refused: the pick stays for another try.
-      return;
-    }
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
-    goBack();
+    await saveAndClose(() =>
+      updateHome({ id: homeId, properties: { HomeLocationTrait: { WeatherStation_id: pickedId } } }).unwrap(),
+    );
   };
 
   return (

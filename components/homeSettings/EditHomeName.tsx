@@ -8,7 +8,8 @@ import { FormInput } from '../FormInput';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { YStack } from '../YStack';
 import { textOf } from './homeRecord';
-import { useGoBack } from './navigation';
+import { useSaveAndClose } from '../useSaveAndClose';
+import { HOME_SETTINGS_PATH } from './navigation';
 
 const FIELD_ID = 'home-name';
 
@@ -22,19 +23,13 @@ export function EditHomeName() {
 
 function HomeNameForm({ id, initialName }: { id: string; initialName: string }) {
   const { t } = useTranslation();
-  const goBack = useGoBack();
+  const saveAndClose = useSaveAndClose({ fallback: HOME_SETTINGS_PATH });
   const [name, setName] = useState(initialName);
   const [updateHome] = useUpdateHomeMutation();
 
-  const handleSave = async () => {
+  const handleSave = () => {
     Keyboard.dismiss();
-    try {
-      await updateHome({ id, properties: { name } }).unwrap();
-    } catch {
-      // A refusal leaves the typed name for another try.
-      return;
-    }
-    goBack();
+    return saveAndClose(() => updateHome({ id, properties: { name } }).unwrap());
   };
 
   return (

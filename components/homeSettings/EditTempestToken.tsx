@@ -9,7 +9,8 @@ import { FormInput } from '../FormInput';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { YStack } from '../YStack';
 import { homeLocation, stationIdOf, textOf } from './homeRecord';
-import { useGoBack } from './navigation';
+import { STAY, useSaveAndClose } from '../useSaveAndClose';
+import { HOME_SETTINGS_PATH } from './navigation';
 
 const FIELD_ID = 'tempest-token';
 
@@ -22,7 +23,7 @@ export function EditTempestToken() {
 
 function TokenForm({ home }: { home: Home }) {
   const { t } = useTranslation();
-  const goBack = useGoBack();
+  const saveAndClose = useSaveAndClose({ fallback: HOME_SETTINGS_PATH });
   const [token, setToken] = useState(() => textOf(homeLocation(home)?.weatherFlowToken));
   const [verifyTempestToken] = useVerifyTempestTokenMutation();
   const [updateHome] = useUpdateHomeMutation();
@@ -31,24 +32,21 @@ function TokenForm({ home }: { home: Home }) {
     Keyboard.dismiss();
     const location = homeLocation(home);
     if (!location) return;
-    try {
+    // A failed check or a refused save leaves the text for another try.
+    await saveAndClose(async () => {
       // An empty token needs no check: storing it removes the stored one.
       if (token !== '') {
         const check = await verifyTempestToken({ token }).unwrap();
         if (check.status_code !== 0) {
           Alert.alert(t('common.titleError'), t('weatherStation.tempestTokenInvalid'));
-          return;
+          return STAY;
         }
       }
-      await updateHome({
+      return updateHome({
         id: home.id,
         properties: { HomeLocationTrait: { WeatherStation_id: stationIdOf(location), weatherFlowToken: token } },
       }).unwrap();
-    } catch {
-      // A failed check or a refused save leaves the text for another try.
-      return;
-    }
-    goBack();
+    });
   };
 
   return (

@@ -1,4 +1,5 @@
 import { homeLocationErrorCode, type HomeLocationErrorCode } from '@/core/api/homeApiSlice';
+import type { Refusal } from '@/core/api/refusal';
 import type { AlertButton } from '@/core/helpers/alert';
 
 type Translate = (key: string) => string;
@@ -16,8 +17,8 @@ const REFUSAL_TITLES: Readonly<Record<HomeLocationErrorCode, string>> = {
 };
 
 /** The alert for a location the service did not store; any failure without a name asks to contact support. */
-export function locationRefusalAlert(error: unknown, t: Translate): AlertContent {
-  const code = homeLocationErrorCode(error);
+export function locationRefusalAlert(refusal: Refusal, t: Translate): AlertContent {
+  const code = homeLocationErrorCode(refusal);
   if (code !== null) return { title: t(REFUSAL_TITLES[code]) };
   return {
     title: t('common.unexpectedErrorMessage'),

@@ -1,3 +1,5 @@
+import { fieldMessage, firstMessageType, readRefusal } from '@/core/api/refusal';
+
 // The bind code (the VID on screen) as the pairing flow types, shows and sends it.
 
 export const BIND_CODE_LENGTH = 8;
@@ -87,31 +89,20 @@ export function newProfileName(device: VerifiedDevice): string {
   return `${device.modelType}-${device.bindCode.toUpperCase()}`;
 }
 
-function errorData(error: unknown): unknown {
-  return isRecord(error) ? error.data : undefined;
-}
-
-function firstFieldText(data: unknown, field: string): unknown {
-  if (!isRecord(data)) return undefined;
-  const texts = data[field];
-  return Array.isArray(texts) ? texts[0] : undefined;
-}
-
 export type PairingRefusalKey =
   'EnterVidStep.popInvalidVid' | 'EnterVidStep.popHasPaired' | 'EnterVidStep.popPairErrTitle' | 'ErrorView.title';
 
 /** The alert title for a refused verification, by the service's `errors`. */
 export function verifyRefusalKey(error: unknown): PairingRefusalKey {
-  const data = errorData(error);
-  const first: unknown = Array.isArray(data) ? data[0] : undefined;
-  if (isRecord(first) && first.type === 'NotFound') return 'EnterVidStep.popInvalidVid';
-  if (firstFieldText(data, 'bindCode') === 'has been used') return 'EnterVidStep.popHasPaired';
+  const refusal = readRefusal(error);
+  if (firstMessageType(refusal) === 'NotFound') return 'EnterVidStep.popInvalidVid';
+  if (fieldMessage(refusal, 'bindCode') === 'has been used') return 'EnterVidStep.popHasPaired';
   return 'ErrorView.title';
 }
 
 /** The alert title for a refused replacement pairing. */
 export function pairRefusalKey(error: unknown): PairingRefusalKey {
-  const reason = firstFieldText(errorData(error), 'pairCode');
+  const reason = fieldMessage(readRefusal(error), 'pairCode');
   if (reason === 'not found') return 'EnterVidStep.popInvalidVid';
   if (reason === 'has been used') return 'EnterVidStep.popHasPaired';
   return 'EnterVidStep.popPairErrTitle';
@@ -122,7 +113,7 @@ export function pairRefusalKey(error: unknown): PairingRefusalKey {
  * verified reads as paired; anything else as a failure.
  */
 export function createRefusalKey(error: unknown): PairingRefusalKey {
-  return firstFieldText(errorData(error), 'Device_macAddress') === 'has been used'
+  return fieldMessage(readRefusal(error), 'Device_macAddress') === 'has been used'
     ? 'EnterVidStep.popHasPaired'
     : 'ErrorView.title';
 }

@@ -1,7 +1,8 @@
 import { createApi } from '@reduxjs/toolkit/query/react';
 import { Platform } from 'react-native';
 import { createBaseQueryWithAutoReAuth } from './baseQuery';
-import { resolveApiBaseUrl } from './config';
+import { acceptedApiBaseUrl, resolveApiBaseUrl } from './config';
+import { unreadableReply } from './refusal';
 
 export const API_TAG_TYPES = [
   'Home',
@@ -25,9 +26,14 @@ export function getApiBaseUrl(): string {
   return apiBaseUrl;
 }
 
-/** Points the client at another service, such as the local stand-in that tests start on a free port. */
+/**
+ * Points the client at another service, such as the local stand-in that tests start on a free port.
+ * The address passes the same checks as the build setting; one that fails them is refused, never replaced.
+ */
 export function setApiBaseUrl(url: string): void {
-  apiBaseUrl = url;
+  const accepted = acceptedApiBaseUrl(url, Platform.OS === 'web');
+  if (accepted === null) throw new Error('The service address is not HTTPS or loopback.');
+  apiBaseUrl = accepted;
 }
 
 export const baseQueryWithAutoReAuth = createBaseQueryWithAutoReAuth({ baseUrl: getApiBaseUrl });
@@ -37,6 +43,8 @@ export const baseApiSlice = createApi({
   reducerPath: 'api',
   baseQuery: baseQueryWithAutoReAuth,
   tagTypes: API_TAG_TYPES,
+  // A reply that does not fit its record fails the request like any unreadable reply.
+  catchSchemaFailure: (failure) => unreadableReply(failure.schemaName),
   endpoints: () => ({}),
 });
 

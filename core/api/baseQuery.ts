@@ -1,6 +1,7 @@
 import type { BaseQueryFn } from '@reduxjs/toolkit/query';
 import { Mutex } from 'async-mutex';
-import { loggedIn, loggedOut, type User } from '../state/userSlice';
+import { readUser, type User } from '../schemas/user';
+import { loggedIn, loggedOut } from '../state/userSlice';
 import { AGENT, REQUEST_TIMEOUT_MS } from './config';
 import { sendRequest, type ApiArgs, type ApiError, type ApiOutcome } from './request';
 
@@ -14,10 +15,6 @@ export interface BaseQueryOptions {
   /** Read at each attempt, so tests can point the client at a local stand-in. */
   baseUrl: () => string;
   timeoutMs?: number;
-}
-
-function isUserRecord(value: unknown): value is User {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isReadable401(outcome: ApiOutcome): boolean {
@@ -63,9 +60,10 @@ export function createBaseQueryWithAutoReAuth({
         method: 'POST',
         body: user ? { refreshToken: user.refreshToken } : {},
       });
-      renewed = renewal.error === undefined && isUserRecord(renewal.data);
-      if (renewed) {
-        api.dispatch(loggedIn(renewal.data as User));
+      const renewedUser = renewal.error === undefined ? readUser(renewal.data) : null;
+      renewed = renewedUser !== null;
+      if (renewedUser) {
+        api.dispatch(loggedIn(renewedUser));
         return await send(args);
       }
       return first;

@@ -1,5 +1,6 @@
 import { baseApiSlice } from './baseApiSlice';
-import { segment } from './request';
+import { namedFailure, type Refusal } from './refusal';
+import { segment, type ApiError } from './request';
 import { isRecord, orderByName, readRecords, type UnknownRecord } from './transforms';
 import type { Profile } from './types';
 
@@ -112,18 +113,19 @@ export const HOMES_GRAPH =
 export const HOME_LOCATION_ERRORS = ['NO_COUNTRY_CODE', 'NOT_ALLOWED_COUNTRY', 'NO_ZIPCODE'] as const;
 export type HomeLocationErrorCode = (typeof HOME_LOCATION_ERRORS)[number];
 
-/** A location the service cannot take; thrown, so that the mutation writes and invalidates nothing. */
-export class HomeLocationError extends Error {
-  constructor(message: HomeLocationErrorCode | 'COUNTRY_LIST_UNAVAILABLE') {
-    super(message);
-    this.name = 'HomeLocationError';
-  }
+type HomeLocationFailure = HomeLocationErrorCode | 'COUNTRY_LIST_UNAVAILABLE';
+
+const HOME_LOCATION_FAILURES: readonly string[] = [...HOME_LOCATION_ERRORS, 'COUNTRY_LIST_UNAVAILABLE'];
+
+/** The named failure of `updateHomeLocation` in a read refusal, or null for any other failure. */
+export function homeLocationErrorCode(refusal: Refusal): HomeLocationErrorCode | null {
+  if (refusal.kind !== 'failed') return null;
+  return HOME_LOCATION_ERRORS.find((code) => code === refusal.name) ?? null;
 }
 
-/** The named failure of `updateHomeLocation` in a caller's error, or null for any other failure. */
-export function homeLocationErrorCode(error: unknown): HomeLocationErrorCode | null {
-  const message = isRecord(error) ? error.message : undefined;
-  return HOME_LOCATION_ERRORS.find((code) => code === message) ?? null;
+/** A location the service cannot take stops before the write, so the mutation writes and invalidates nothing. */
+function isHomeLocationFailure(error: ApiError | undefined): boolean {
+  return error?.status === 'CUSTOM_ERROR' && HOME_LOCATION_FAILURES.includes(error.error);
 }
 
 /** Decimal in its shortest form, never in exponent notation ("1e-7" is written "0.0000001"). */
@@ -201,25 +203,24 @@ export const homeApiSlice = baseApiSlice.injectEndpoints({
     updateHomeLocation: builder.mutation<unknown, HomeLocationArgs>({
       // Both look-ups are sent on every call; only the final write decides the outcome and the refetch.
       queryFn: async ({ id, lat, lng }, _api, _extra, baseQuery) => {
+        const fail = (name: HomeLocationFailure) => ({ error: namedFailure(name) });
         const geocoding = await baseQuery({
           url: '/data/location',
           params: { latlng: `${decimalText(lat)},${decimalText(lng)}` },
         });
         const countryList = await baseQuery({ url: '/data/country-list' });
-        if (countryList.error || !Array.isArray(countryList.data)) {
-          throw new HomeLocationError('COUNTRY_LIST_UNAVAILABLE');
-        }
+        if (countryList.error || !Array.isArray(countryList.data)) return fail('COUNTRY_LIST_UNAVAILABLE');
         const components = geocoding.error ? [] : addressComponents(geocoding.data);
         const code = shortNameOf(components, 'country');
-        if (code === null) throw new HomeLocationError('NO_COUNTRY_CODE');
+        if (code === null) return fail('NO_COUNTRY_CODE');
         const country = readRecords(countryList.data).find((entry) => entry.code === code);
-        if (!country) throw new HomeLocationError('NOT_ALLOWED_COUNTRY');
+        if (!country) return fail('NOT_ALLOWED_COUNTRY');
 
         let zipcode: string | null = null;
         let cities: unknown = [];
         if (country.isZipcodeCountry === true) {
           zipcode = shortNameOf(components, 'postal_code');
-          if (zipcode === null) throw new HomeLocationError('NO_ZIPCODE');
+          if (zipcode === null) return fail('NO_ZIPCODE');
           const restriction = await baseQuery({
             url: '/data/water-restriction',
             params: { country: code, zipcode },
@@ -238,7 +239,7 @@ export const homeApiSlice = baseApiSlice.injectEndpoints({
           },
         });
       },
-      invalidatesTags: ['Home'],
+      invalidatesTags: (_result, error) => (isHomeLocationFailure(error) ? [] : ['Home']),
     }),
     deleteHome: builder.mutation<unknown, { id: string }>({
       query: ({ id }) => ({ url: `/consumer/homes/${segment(id)}`, method: 'DELETE' }),

@@ -1,4 +1,5 @@
 import { baseApiSlice } from './baseApiSlice';
+import { namedFailure } from './refusal';
 import { segment } from './request';
 import { compareNumber, currentTime, isRecord, readRecords, stableSort, type UnknownRecord } from './transforms';
 
@@ -226,6 +227,9 @@ export function fillWaterLevels(reply: unknown): WaterLevel[] {
 }
 
 /** React Native's form takes a file by its address; a browser's needs the bytes. */
+/** The named failure of `updateZoneImage` for a picture the phone cannot read. */
+export const UNREADABLE_PICTURE = 'UNREADABLE_PICTURE';
+
 async function zoneImageForm(imageUri: string): Promise<FormData> {
   const form = new FormData();
   const nativeForm = typeof (form as { getParts?: unknown }).getParts === 'function';
@@ -288,15 +292,23 @@ export const zoneApiSlice = baseApiSlice.injectEndpoints({
       invalidatesTags: ['Zone', 'WaterLevel'],
     }),
     updateZoneImage: builder.mutation<unknown, UpdateZoneImageArgs>({
-      // A picture the phone cannot read raises before anything is sent, so nothing is invalidated.
-      queryFn: async ({ profileId, zoneId, imageUri, isImagePortrait }, _api, _extra, baseQuery) =>
-        baseQuery({
+      // A picture the phone cannot read fails before anything is sent, so nothing is invalidated.
+      queryFn: async ({ profileId, zoneId, imageUri, isImagePortrait }, _api, _extra, baseQuery) => {
+        let body: FormData;
+        try {
+          body = await zoneImageForm(imageUri);
+        } catch {
+          return { error: namedFailure(UNREADABLE_PICTURE) };
+        }
+        return baseQuery({
           url: '/feature/zone/save-image/',
           method: 'POST',
           params: { profileId, zoneId, isImagePortrait },
-          body: await zoneImageForm(imageUri),
-        }),
-      invalidatesTags: ['Zone'],
+          body,
+        });
+      },
+      invalidatesTags: (_result, error) =>
+        error?.status === 'CUSTOM_ERROR' && error.error === UNREADABLE_PICTURE ? [] : ['Zone'],
     }),
     resetWaterLevel: builder.mutation<unknown, { profileId: string; zoneIndexes: number[] }>({
       query: ({ profileId, zoneIndexes }) => ({

@@ -1,5 +1,7 @@
 import { createTransform, getStoredState, type PersistConfig, type Storage } from 'redux-persist';
 import type { SecureStore } from '../../platform/secureStore';
+import { readRecord } from '../schemas/policy';
+import { storedUserSchema, type StoredUser } from '../schemas/user';
 import { defaultPreferences, ZONE_FILTER_SIZE, type AppPreferences } from './appPreferencesSlice';
 import { restoreShadowDevice } from './selectedProfileSlice';
 import type { User } from './userSlice';
@@ -89,20 +91,17 @@ export async function restoreRecord(
     if ('user' in stored) record.user = null;
     return record;
   }
-  if (!isRecord(stored.user)) return signedOut(record);
+  const storedUser = readRecord(storedUserSchema, stored.user);
+  if (!storedUser) return signedOut(record);
   const tokens = await readTokens(secureStore);
   if (!tokens) return signedOut(record);
-  record.user = { ...stored.user, ...tokens };
+  record.user = { ...storedUser, ...tokens };
   return record;
 }
 
-// The tokens live only in the secure store, never in the record on disk.
-const withoutTokens = createTransform<User | null, Omit<User, 'token' | 'refreshToken'> | null>(
-  (user) => {
-    if (!isRecord(user)) return user;
-    const { token: _token, refreshToken: _refreshToken, ...rest } = user;
-    return rest;
-  },
+// Only the fields the app reads reach the record on disk; the tokens live in the secure store.
+const storedFieldsOnly = createTransform<User | null, StoredUser | null>(
+  (user) => (user === null ? null : readRecord(storedUserSchema, user)),
   (user) => user as User | null,
   { whitelist: ['user'] },
 );
@@ -111,23 +110,17 @@ export interface PersistenceDeps {
   storage: Storage;
   secureStore: SecureStore;
   initialLocale: string;
-  /** How long restoring may take before the app starts from the initial values; 0 waits as long as it takes. */
-  restoreTimeoutMs?: number;
 }
 
-export function createPersistConfig<S>({
-  storage,
-  secureStore,
-  initialLocale,
-  restoreTimeoutMs,
-}: PersistenceDeps): PersistConfig<S> {
+export function createPersistConfig<S>({ storage, secureStore, initialLocale }: PersistenceDeps): PersistConfig<S> {
   const config: PersistConfig<S> = {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
     storage,
-    timeout: restoreTimeoutMs,
+    // No time limit: on a limit the initial values would be marked restored and written over the stored record.
+    timeout: 0,
     blacklist: ['api'],
-    transforms: [withoutTokens as never],
+    transforms: [storedFieldsOnly as never],
     getStoredState: async (cfg) => {
       let stored: unknown;
       try {

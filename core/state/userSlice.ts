@@ -1,14 +1,7 @@
 import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { User } from '../schemas/user';
 
-/** The signed-in user as the service returns it; kept whole, including fields the app never reads. */
-export interface User {
-  id: string;
-  email: string;
-  username: string;
-  token: string;
-  refreshToken: string;
-  [field: string]: unknown;
-}
+export type { User } from '../schemas/user';
 
 export const loggedOut = createAction('user/loggedOut');
 

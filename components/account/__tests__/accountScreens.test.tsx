@@ -1,7 +1,5 @@
-import { act, cleanupAsync, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 import { authApiSlice } from '@/core/api/authApiSlice';
 import { baseApiSlice } from '@/core/api/baseApiSlice';
 import { encryptPassword } from '@/core/api/password';
@@ -13,8 +11,8 @@ import { createRecordingWebBrowser } from '@/platform/webBrowser';
 import { startTestApp, type TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
 import { createMemoryStorage } from '@/test-support/memoryStorage';
+import { renderScreen as renderWithKit, until, whenIdle } from '@/test-support/screens';
 import { GuestLinks } from '../../guest/guestLinks';
-import { KitProvider } from '../../theme/KitProvider';
 import { AccountServicesProvider, type AccountServices } from '../accountServices';
 import { AccountSettings } from '../AccountSettings';
 import { ChangePassword } from '../ChangePassword';
@@ -37,27 +35,13 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await settle();
+  await whenIdle(...apps);
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
   jest.restoreAllMocks();
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
 });
-
-/** Lets every request started so far reach the double and settle. */
-async function settle() {
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 150)));
-}
-
-/** Waits in real time for replies of the double; the bound only keeps a broken test from hanging. */
-async function until(condition: () => boolean, what: string) {
-  const deadline = Date.now() + 10000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-  }
-}
 
 async function signedInApp(options: Parameters<typeof startTestApp>[0] = {}): Promise<TestApp> {
   const app = await startTestApp(options);
@@ -82,20 +66,7 @@ function fakeServices(overrides: Partial<AccountServices> = {}) {
 }
 
 function renderScreen(app: TestApp, element: ReactElement, services = fakeServices().services) {
-  return render(
-    <Provider store={app.store}>
-      <SafeAreaProvider
-        initialMetrics={{
-          insets: { top: 0, bottom: 0, left: 0, right: 0 },
-          frame: { x: 0, y: 0, width: 400, height: 800 },
-        }}
-      >
-        <KitProvider>
-          <AccountServicesProvider services={services}>{element}</AccountServicesProvider>
-        </KitProvider>
-      </SafeAreaProvider>
-    </Provider>,
-  );
+  return renderWithKit(app, <AccountServicesProvider services={services}>{element}</AccountServicesProvider>);
 }
 
 /** A dialog with a title only and its one closing button. */
@@ -161,7 +132,7 @@ describe('the account hub', () => {
     await press('Sign Out');
     await act(async () => dialogs.press('OK'));
     expect(app.store.getState().user).toBeNull();
-    await settle();
+    await whenIdle(...apps);
     expect(sentToCloud()).toEqual([]);
   });
 
@@ -251,7 +222,7 @@ describe('the change-password screen', () => {
     await fill('verdaro-demo', 'new-secret', 'new-secreT');
     await userEvent.press(save());
     expect(dialogs.open()).toEqual([titleOnly('Passwords are not identical.')]);
-    await settle();
+    await whenIdle(...apps);
     expect(sentToCloud()).toEqual([]);
   });
 
@@ -354,7 +325,7 @@ describe('the language screen', () => {
     renderScreen(app, <SelectLanguage />, services);
     await press('Deutsch');
     await act(async () => dialogs.press('OK'));
-    await settle();
+    await whenIdle(...apps);
     expect(app.store.getState().appPreferences.locale).toBe('de');
     expect(services.reload).not.toHaveBeenCalled();
   });

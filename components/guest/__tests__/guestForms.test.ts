@@ -2,7 +2,6 @@ import {
   canResetPassword,
   canSignIn,
   canSignUp,
-  readSignedInUser,
   resetPasswordRefusal,
   signUpInputProblem,
   signUpRefusal,
@@ -113,25 +112,5 @@ describe('the reset-password button', () => {
     ['a@b.co', true],
   ])('with the e-mail %j is enabled: %s', (email, enabled) => {
     expect(canResetPassword(storedValue(email))).toBe(enabled);
-  });
-});
-
-describe('an accepted sign-in reply', () => {
-  const user = { id: 'u1', email: 'a@b.co', username: 'a@b.co', token: 't', refreshToken: 'r', emailVerified: true };
-
-  it('is stored whole, fields the app does not read included', () => {
-    expect(readSignedInUser(user)).toEqual(user);
-  });
-
-  it.each([
-    ['no token', { ...user, token: undefined }],
-    ['an empty token', { ...user, token: '' }],
-    ['no refresh token', { ...user, refreshToken: undefined }],
-    ['a token that is not text', { ...user, token: 42 }],
-    ['a list', [user]],
-    ['a text', 'signed in'],
-    ['nothing', null],
-  ])('with %s is not a signed-in user', (_case, reply) => {
-    expect(readSignedInUser(reply)).toBeNull();
   });
 });

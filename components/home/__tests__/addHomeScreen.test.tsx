@@ -6,7 +6,7 @@ import type { TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
 import { useSignedInLayout } from '../../shell/signedIn';
 import { AddHome } from '../AddHome';
-import { DEMO_HOME_ID, renderScreen, settle, signedInApp, until } from './screenHarness';
+import { DEMO_HOME_ID, renderScreen, whenIdle, signedInApp, until } from '@/test-support/screens';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -17,7 +17,7 @@ const apps: TestApp[] = [];
 beforeAll(() => initLocalization('en-US'));
 
 afterEach(async () => {
-  await settle();
+  await whenIdle(...apps);
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
@@ -72,7 +72,7 @@ it('selects the new home, and keeps it selected while the list comes late', asyn
     () => cloud.current.control.requests({ path: '/consumer/homes', method: 'GET' }).some((r) => r.status === 200),
     'the list to be fetched again',
   );
-  await settle();
+  await whenIdle(...apps);
   expect(app.store.getState().selectedHome.id).toBe(newId);
   expect(cachedHomes(app).map((home) => home.id)).toEqual([DEMO_HOME_ID, newId]);
 });
@@ -82,7 +82,7 @@ it('stays open with the name kept when the service refuses', async () => {
   cloud.current.control.script({ method: 'POST', path: '/consumer/homes', status: 500 });
   await act(async () => fireEvent.changeText(nameField(), 'Lake'));
   await userEvent.press(save());
-  await settle();
+  await whenIdle(...apps);
   expect(mockRouter.back).not.toHaveBeenCalled();
   expect(app.store.getState().selectedHome.id).toBe(DEMO_HOME_ID);
   expect(nameField().props.value).toBe('Lake');

@@ -12,12 +12,11 @@ import {
   addEmptyHome,
   DEMO_HOME_ID,
   EMPTY_HOME_ID,
-  records,
   renderScreen,
-  settle,
+  whenIdle,
   signedInApp,
   until,
-} from './screenHarness';
+} from '@/test-support/screens';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => {
@@ -45,7 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await settle();
+  await whenIdle(...apps);
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
@@ -86,31 +85,31 @@ describe.each<{
   },
   {
     state: 'homeless controllers',
-    setup: (c) => records(c).patch('profiles', 'profile-greenhouse', { Home_id: null }),
+    setup: (c) => c.control.patch('profiles', 'profile-greenhouse', { Home_id: null }),
     shown: [HOMELESS_TITLE, 'Migrate them to this home', 'Front Yard'],
     absent: ['Greenhouse'],
   },
   {
     state: 'a homeless controller of another owner shared with the user',
-    setup: (c) => records(c).patch('profiles', 'profile-friends-garden', { Home_id: null }),
+    setup: (c) => c.control.patch('profiles', 'profile-friends-garden', { Home_id: null }),
     shown: ["Friend's Garden"],
     absent: [HOMELESS_TITLE],
   },
   {
     state: 'an offline controller',
-    setup: (c) => records(c).setController('a4:cf:12:00:00:02', { online: false }),
+    setup: (c) => c.control.setController('a4:cf:12:00:00:02', { online: false }),
     shown: ['Back Yard'],
     absent: [NO_DEVICE_TITLE],
   },
   {
     state: "the home's chosen station unhealthy",
-    setup: (c) => records(c).patch('weatherStations', 'KSJC', { isHealthy: false }),
+    setup: (c) => c.control.patch('weatherStations', 'KSJC', { isHealthy: false }),
     shown: [STATION_WARNING],
     absent: [],
   },
   {
     state: 'an unhealthy station the home has not chosen',
-    setup: (c) => records(c).patch('weatherStations', 'KCASANJO123', { isHealthy: false }),
+    setup: (c) => c.control.patch('weatherStations', 'KCASANJO123', { isHealthy: false }),
     shown: ['Front Yard'],
     absent: [STATION_WARNING],
   },
@@ -118,7 +117,7 @@ describe.each<{
   it('shows what the home holds, and asks nothing of the controllers', async () => {
     setup?.(cloud.current);
     await openHome(homeId);
-    await settle();
+    await whenIdle(...apps);
     shown.forEach((text) => expect(screen.getByText(text, { exact: true })).toBeOnTheScreen());
     absent.forEach((text) => expect(screen.queryByText(text, { exact: true })).toBeNull());
     // One "Add Device" either way: the hint's while the home is empty, the title block's otherwise.
@@ -135,7 +134,7 @@ describe('the shared controllers', () => {
     expect(screen.getByText('Shared With Me')).toBeOnTheScreen();
     await cleanupAsync();
 
-    records(cloud.current).patch('profiles', 'profile-friends-garden', { VerdaroProfileShareUsersList: [] });
+    cloud.current.control.patch('profiles', 'profile-friends-garden', { VerdaroProfileShareUsersList: [] });
     await openHome();
     expect(screen.queryByText('Shared With Me')).toBeNull();
     expect(screen.queryByTestId('shared-grid')).toBeNull();
@@ -200,14 +199,14 @@ describe('the header and the home actions', () => {
   });
 
   it('moves the homeless controllers only on OK, with the home alone', async () => {
-    records(cloud.current).patch('profiles', 'profile-greenhouse', { Home_id: null });
+    cloud.current.control.patch('profiles', 'profile-greenhouse', { Home_id: null });
     await openHome();
     await press('Migrate them to this home');
     expect(dialogs.open()[0]).toEqual(
       expect.objectContaining({ title: 'Notice', message: 'Are you sure you want to migrate devices to this home?' }),
     );
     await act(async () => dialogs.press('Cancel'));
-    await settle();
+    await whenIdle(...apps);
     expect(sent('/consumer/migrations/migrate-profile-to-home', 'POST')).toEqual([]);
 
     await press('Migrate them to this home');
@@ -220,12 +219,12 @@ describe('the header and the home actions', () => {
   });
 
   it('keeps the hint when the service refuses the move', async () => {
-    records(cloud.current).patch('profiles', 'profile-greenhouse', { Home_id: null });
+    cloud.current.control.patch('profiles', 'profile-greenhouse', { Home_id: null });
     cloud.current.control.script({ method: 'POST', path: '/consumer/migrations/migrate-profile-to-home', status: 500 });
     await openHome();
     await press('Migrate them to this home');
     await act(async () => dialogs.press('OK'));
-    await settle();
+    await whenIdle(...apps);
     expect(screen.getByText(HOMELESS_TITLE)).toBeOnTheScreen();
     expect(dialogs.open()).toEqual([]);
   });
@@ -233,14 +232,16 @@ describe('the header and the home actions', () => {
 
 describe('loading ahead and refreshing', () => {
   it('loads the full record of every own and shared profile ahead of use', async () => {
-    records(cloud.current).patch('profiles', 'profile-greenhouse', { Home_id: null });
+    cloud.current.control.patch('profiles', 'profile-greenhouse', { Home_id: null });
     await openHome();
-    await settle();
-    const loaded = cloud.current.control
-      .requests({ method: 'GET' })
-      .map((request) => request.path)
-      .filter((path) => path.startsWith('/consumer/profiles/'));
-    expect(loaded.sort()).toEqual(
+    const loaded = () =>
+      cloud.current.control
+        .requests({ method: 'GET' })
+        .map((request) => request.path)
+        .filter((path) => path.startsWith('/consumer/profiles/'));
+    await until(() => loaded().length >= 5, 'the profiles loaded ahead');
+    await whenIdle(...apps);
+    expect(loaded().sort()).toEqual(
       [
         'profile-back-yard',
         'profile-friends-garden',
@@ -253,7 +254,7 @@ describe('loading ahead and refreshing', () => {
 
   it('fetches the three lists again on a pull, and not the stations', async () => {
     await openHome();
-    await settle();
+    await whenIdle(...apps);
     cloud.current.control.clearRequests();
     const refresh = () => screen.UNSAFE_getByType(RefreshControl);
     await act(async () => refresh().props.onRefresh());
@@ -272,7 +273,7 @@ describe('loading ahead and refreshing', () => {
 
   it('ends the refresh quietly when the service fails, keeping what it shows', async () => {
     await openHome();
-    await settle();
+    await whenIdle(...apps);
     cloud.current.control.script({ path: '/consumer/profiles', status: 500, times: 2 });
     const refresh = () => screen.UNSAFE_getByType(RefreshControl);
     await act(async () => refresh().props.onRefresh());

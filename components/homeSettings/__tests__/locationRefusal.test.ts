@@ -1,3 +1,4 @@
+import { namedFailure, readRefusal } from '@/core/api/refusal';
 import en from '@/localization/en';
 import { locationRefusalAlert } from '../locationRefusal';
 
@@ -12,15 +13,16 @@ describe('the alert for a location that was not stored', () => {
     ['NOT_ALLOWED_COUNTRY', 'This region is not in operation'],
     ['NO_ZIPCODE', 'No postal code is found'],
   ])('%s has only its title', (message, title) => {
-    expect(locationRefusalAlert({ name: 'HomeLocationError', message }, t)).toEqual({ title });
+    expect(locationRefusalAlert(readRefusal(namedFailure(message)), t)).toEqual({ title });
   });
 
   it.each([
     ['a refused save', { status: 500, data: null }],
-    ['an unavailable country list', { name: 'HomeLocationError', message: 'COUNTRY_LIST_UNAVAILABLE' }],
+    ['an unavailable country list', namedFailure('COUNTRY_LIST_UNAVAILABLE')],
+    ['no reply', { status: 'FETCH_ERROR', error: 'offline' }],
     ['nothing', undefined],
   ])('%s asks to contact support', (_case, error) => {
-    expect(locationRefusalAlert(error, t)).toEqual({
+    expect(locationRefusalAlert(readRefusal(error), t)).toEqual({
       title: 'Unexpected error',
       message: en.common.pleaseContactSupport,
       buttons: [{ text: 'OK' }],

@@ -5,7 +5,7 @@ import { initLocalization } from '@/localization';
 import { createRecordingDialog, dialog, type RecordingDialog } from '@/platform/dialog';
 import type { TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
-import { DEMO_HOME_ID, renderScreen, settle, signedInApp, until } from '../../home/__tests__/screenHarness';
+import { DEMO_HOME_ID, renderScreen, whenIdle, signedInApp, until } from '@/test-support/screens';
 import { DeviceParing } from '../DeviceParing';
 
 const cloud = withLocalCloud();
@@ -22,7 +22,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await settle();
+  await whenIdle(...apps);
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
@@ -35,7 +35,7 @@ async function openPairing(mode: string, { homeId = DEMO_HOME_ID, profileId = 'p
   if (mode !== 'new') app.store.dispatch(profileSelected(profileId));
   const onDone = jest.fn();
   renderScreen(app, <DeviceParing mode={mode} onDone={onDone} />);
-  await settle();
+  await whenIdle(...apps);
   return { app, onDone };
 }
 

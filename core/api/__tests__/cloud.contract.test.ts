@@ -1,16 +1,7 @@
 import { createHash } from 'crypto';
-import { withLocalCloud } from '@/test-support/cloud';
+import { withLocalCloud, type CloudControl } from '@/test-support/cloud';
 import { setApiClock } from '../transforms';
-import {
-  asContract,
-  BACK_YARD,
-  controlOf,
-  FRONT_YARD,
-  FRONT_YARD_MAC,
-  seed,
-  signIn,
-  type DoubleControl,
-} from './cloudHarness';
+import { asContract, BACK_YARD, controlOf, FRONT_YARD, FRONT_YARD_MAC, seed, signIn } from './cloudHarness';
 import { conditionalProgramContracts } from './contracts/conditionalProgram';
 import { deviceContracts } from './contracts/device';
 import { homeContracts } from './contracts/home';
@@ -32,7 +23,7 @@ interface RowPlan {
   /** Row-specific swaps, tried before the group's. */
   swaps?: Swap[];
   /** Puts records in place before the row runs. */
-  prepare?: (control: DoubleControl) => void;
+  prepare?: (control: CloudControl) => void;
   /** The double refuses this row by its own rules, which the client's contract does not fix. */
   refusedWith?: { status: number; data: unknown };
 }

@@ -21,14 +21,7 @@ export const FRONT_YARD = 'profile-front-yard';
 export const BACK_YARD = 'profile-back-yard';
 export const FRONT_YARD_MAC = 'a4:cf:12:00:00:01';
 
-/** Operations of the double that its typed test handle does not list. */
-export interface DoubleControl extends CloudControl {
-  loadFixture(tables: Record<string, object[]>, options?: { mode?: 'replace' | 'merge' }): unknown;
-  patch(table: string, id: string, changes: object): unknown;
-  controller(macAddress: string): unknown;
-}
-
-export const controlOf = (cloud: LocalCloud) => cloud.control as DoubleControl;
+export const controlOf = (cloud: LocalCloud): CloudControl => cloud.control;
 
 const apps = new Set<TestApp>();
 

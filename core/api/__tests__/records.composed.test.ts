@@ -1,4 +1,5 @@
 import { homeLocationErrorCode } from '../homeApiSlice';
+import { readRefusal } from '../refusal';
 import { countries, geocodingReply, usAddress } from './contracts/home';
 import { PROFILE_ID } from './contracts/recordContract';
 import { call, createTestStore, ok, refused, withRecordingServer, type Reply } from './recordsHarness';
@@ -15,10 +16,13 @@ const WRITE = 'PUT /consumer/homes';
 describe('updateHomeLocation', () => {
   let consoleError: jest.SpyInstance;
   beforeEach(() => {
-    // The cache reports every raised failure on the console; the named ones are expected here.
+    // The cache reports every raised failure on the console: the named ones are returned, never raised.
     consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => consoleError.mockRestore());
+  afterEach(() => {
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
 
   const locate = (routes: Record<string, Reply>) => {
     server.answerByRoute(routes);
@@ -53,7 +57,7 @@ describe('updateHomeLocation', () => {
     ],
   ])('%s fails with its name after the two look-ups', async (_label, routes, code) => {
     const outcome = await locate(routes);
-    expect(homeLocationErrorCode(outcome.error)).toBe(code);
+    expect(homeLocationErrorCode(readRefusal(outcome.error))).toBe(code);
     expect(sent()).toEqual([LOCATE, COUNTRIES]);
   });
 
@@ -62,8 +66,8 @@ describe('updateHomeLocation', () => {
     ['answered without a list', ok(null)],
   ])('a country list that is %s fails with an error that is none of the named ones', async (_label, reply) => {
     const outcome = await locate({ [LOCATE]: address(['country', 'FR']), [COUNTRIES]: reply });
-    expect(outcome.error).toMatchObject({ message: expect.any(String) });
-    expect(homeLocationErrorCode(outcome.error)).toBeNull();
+    expect(readRefusal(outcome.error)).toEqual({ kind: 'failed', name: 'COUNTRY_LIST_UNAVAILABLE' });
+    expect(homeLocationErrorCode(readRefusal(outcome.error))).toBeNull();
     expect(sent()).toEqual([LOCATE, COUNTRIES]);
   });
 

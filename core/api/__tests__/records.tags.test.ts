@@ -158,13 +158,16 @@ describe.each([
   });
 });
 
-describe('failures raised before the last request', () => {
+describe('failures named before the last request', () => {
   let consoleError: jest.SpyInstance;
   beforeEach(() => {
-    // The cache reports every raised failure on the console; these are expected.
+    // The cache reports every raised failure on the console: these are returned, never raised.
     consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
-  afterEach(() => consoleError.mockRestore());
+  afterEach(() => {
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
 
   const location = { id: 'h1', lat: 48.85, lng: 2.35 };
   const geocoding = (components: { short_name: string; types: string[] }[]) => ok(geocodingReply(components));
@@ -189,7 +192,7 @@ describe('failures raised before the last request', () => {
   ])('updateHomeLocation with %s writes and fetches nothing', async (_label, routes) => {
     const answer = (request: ContractRequest) => routes[`${request.method} ${request.path}`] ?? ok(null);
     const { outcome, refetched } = await refetchedAfter('updateHomeLocation', location, answer);
-    expect(outcome.error).toMatchObject({ message: expect.any(String) });
+    expect(outcome.error).toMatchObject({ status: 'CUSTOM_ERROR', error: expect.any(String) });
     expect(server.received.filter((request) => request.method === 'PUT')).toEqual([]);
     expect(refetched).toEqual([]);
   });
@@ -197,7 +200,7 @@ describe('failures raised before the last request', () => {
   it('a zone picture that cannot be read sends nothing and fetches nothing', async () => {
     const arg = { profileId: PROFILE_ID, zoneId: 'z1', imageUri: 'not a picture address', isImagePortrait: true };
     const { outcome, refetched } = await refetchedAfter('updateZoneImage', arg, () => ok(null));
-    expect(outcome.error).toBeDefined();
+    expect(outcome.error).toEqual({ status: 'CUSTOM_ERROR', error: 'UNREADABLE_PICTURE' });
     expect(server.received).toEqual([]);
     expect(refetched).toEqual([]);
   });

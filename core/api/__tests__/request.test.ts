@@ -1,3 +1,4 @@
+import { getApiBaseUrl, setApiBaseUrl } from '../baseApiSlice';
 import { resolveApiBaseUrl, DEFAULT_API_BASE_URL } from '../config';
 import { buildUrl, encodeQuery, readEnvelope, segment } from '../request';
 
@@ -89,5 +90,23 @@ describe('the base address setting', () => {
     ['not a url', false, DEFAULT_API_BASE_URL],
   ])('%p (web: %p) gives %s', (configured, isWeb, expected) => {
     expect(resolveApiBaseUrl(configured, isWeb)).toBe(expected);
+  });
+});
+
+describe('pointing the client at another service', () => {
+  const before = getApiBaseUrl();
+  afterEach(() => setApiBaseUrl(before));
+
+  it.each(['http://cloud.example.com/api/v1', 'http://192.168.1.5/api/v1', 'not a url', ''])(
+    'refuses %p and keeps the address it had',
+    (url) => {
+      expect(() => setApiBaseUrl(url)).toThrow();
+      expect(getApiBaseUrl()).toBe(before);
+    },
+  );
+
+  it('takes a loopback address without its trailing slash', () => {
+    setApiBaseUrl('http://127.0.0.1:8787/api/v1/');
+    expect(getApiBaseUrl()).toBe('http://127.0.0.1:8787/api/v1');
   });
 });

@@ -39,9 +39,8 @@ const cloud = withLocalCloud();
 const FRONT_YARD = 'profile-front-yard';
 const BACK_YARD = 'profile-back-yard';
 
-/** The double's record changes, which its typed test handle does not list. */
 function patchRecord(table: string, id: string, changes: Record<string, unknown>) {
-  (cloud.current.control as unknown as { patch(t: string, i: string, c: object): unknown }).patch(table, id, changes);
+  cloud.current.control.patch(table, id, changes);
 }
 
 const log = () => cloud.current.control.requests();

@@ -4,6 +4,7 @@ import { createMemoryStorage } from '@/test-support/memoryStorage';
 import { commomApiSlice } from '../../api';
 import { localeUpdated, measurementUpdated } from '../appPreferencesSlice';
 import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../persistence';
+import { createAppStore, startPersistence } from '../store';
 import { didSeeAnnouncement } from '../seenAnnouncementSlice';
 import { homeSelected } from '../selectedHomeSlice';
 import { profileSelected } from '../selectedProfileSlice';
@@ -50,19 +51,16 @@ describe('across a restart', () => {
     first.store.dispatch(homeSelected('h1'));
     await stopTestApp(first);
 
+    // Only the fields the app reads are written: nothing else the service adds lands in plain storage.
     const record = storedRecord(first.storage);
-    expect(record.user).toEqual({
-      id: 'u1',
-      email: 'ann@example.com',
-      username: 'ann@example.com',
-      createdAt: user.createdAt,
-    });
+    expect(record.user).toEqual({ id: 'u1', email: 'ann@example.com', username: 'ann@example.com' });
     expect(first.storage.items.get('persist:root')).not.toContain('access-1');
     expect(first.secureStore.entries.get(TOKEN_KEY)).toBe('access-1');
     expect(first.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('refresh-1');
 
     const second = await startTestApp({ storage: first.storage, secureStore: first.secureStore });
-    expect(second.store.getState().user).toEqual(user);
+    const { createdAt: _createdAt, ...readFields } = user;
+    expect(second.store.getState().user).toEqual(readFields);
     expect(second.store.getState().selectedHome.id).toBe('h1');
     // Restoring must not rewrite or delete what the secure store holds.
     expect(second.secureStore.entries.get(TOKEN_KEY)).toBe('access-1');
@@ -144,6 +142,48 @@ describe('across a restart', () => {
     expect(state.selectedHome.id).toBeNull();
     expect(state.seenAnnouncements).toEqual([]);
     expect(state.user).toBeNull();
+  });
+});
+
+describe('a slow restore', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('waits for the stored record however long the read takes and never writes over it', async () => {
+    const written = recordText({
+      user: { id: 'u1', email: 'a', username: 'a' },
+      selectedHome: { id: 'h1' },
+      appPreferences: { locale: 'fr' },
+      _persist: { version: 1, rehydrated: true },
+    });
+    const disk = createMemoryStorage({ 'persist:root': written });
+    const secureStore = createMemorySecureStore();
+    await secureStore.setItem(TOKEN_KEY, 'access-1');
+    await secureStore.setItem(REFRESH_TOKEN_KEY, 'refresh-1');
+    let finishRead = () => {};
+    const readDone = new Promise<void>((resolve) => {
+      finishRead = resolve;
+    });
+    const slowDisk = { ...disk, getItem: async (key: string) => readDone.then(() => disk.getItem(key)) };
+
+    jest.useFakeTimers();
+    const store = createAppStore({ storage: slowDisk, secureStore, initialLocale: 'en-US' });
+    const persistor = startPersistence(store);
+    store.dispatch(didSeeAnnouncement('n1'));
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(persistor.getState().bootstrapped).toBe(false);
+    expect(disk.items.get('persist:root')).toBe(written);
+
+    finishRead();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().user).toMatchObject({ id: 'u1', token: 'access-1' });
+    expect(store.getState().selectedHome.id).toBe('h1');
+    expect(store.getState().appPreferences.locale).toBe('fr');
+    const flushed = persistor.flush();
+    await jest.advanceTimersByTimeAsync(1000);
+    await flushed;
+    expect(storedRecord(disk)).toMatchObject({ user: { id: 'u1' }, selectedHome: { id: 'h1' } });
+    persistor.pause();
   });
 });
 
