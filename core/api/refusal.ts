@@ -38,15 +38,17 @@ function readMessages(data: unknown): RefusalMessage[] {
   return data.filter(isRecord).map((entry) => ({ type: text(entry.type), message: text(entry.message) }));
 }
 
+// Built from entries, so a field named "__proto__" stays a field.
 function readFields(data: unknown): { fields: Record<string, string[]>; flags: Record<string, unknown> } {
-  const fields: Record<string, string[]> = {};
-  const flags: Record<string, unknown> = {};
-  if (!isRecord(data)) return { fields, flags };
-  for (const [name, value] of Object.entries(data)) {
-    if (Array.isArray(value)) fields[name] = value.filter((entry): entry is string => typeof entry === 'string');
-    else flags[name] = value;
-  }
-  return { fields, flags };
+  const entries = isRecord(data) ? Object.entries(data) : [];
+  return {
+    fields: Object.fromEntries(
+      entries
+        .filter(([, value]) => Array.isArray(value))
+        .map(([name, value]) => [name, (value as unknown[]).filter((entry) => typeof entry === 'string')]),
+    ),
+    flags: Object.fromEntries(entries.filter(([, value]) => !Array.isArray(value))),
+  };
 }
 
 /** The error of a composed request that stopped at a named failure; it carries no status. */
