@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import type { Device } from '@/core/api/types';
-import type { ShadowDevice } from '@/core/state/selectedProfileSlice';
+import type { ShadowDevice } from '@/core/helpers/deviceState';
 import { DEVICE_DRAWINGS } from './pictures/deviceDrawings';
 import { devicePictureOf, onlineColorOf } from './pictures/pictureChoice';
 import { View } from './View';

@@ -1,5 +1,5 @@
 import type { BaseQueryMeta, QueryReturnValue } from '@reduxjs/toolkit/query';
-import type { RawDeviceState } from '../state/selectedProfileSlice';
+import type { RawDeviceState } from './deviceState';
 import { baseApiSlice, type baseQueryWithAutoReAuth } from './baseApiSlice';
 import { segment, type ApiArgs, type ApiError, type ApiRequest } from './request';
 

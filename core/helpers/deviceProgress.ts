@@ -1,5 +1,6 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
-import type { CalibrationResult, ShadowDevice, WateringTask } from '@/core/state/selectedProfileSlice';
+import type { CalibrationResult } from '@/core/api/deviceState';
+import type { ShadowDevice, WateringTask } from './deviceState';
 import { finiteOrNull } from './scheduleTask';
 
 export interface FirmwareUpdateProgress {

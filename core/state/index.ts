@@ -27,5 +27,7 @@ export type { AppDispatch, AppStore, RootState } from './store';
 export * from './appPreferencesSlice';
 export * from './selectedHomeSlice';
 export * from './selectedProfileSlice';
+export * from '../api/deviceState';
+export * from '../helpers/deviceState';
 export * from './seenAnnouncementSlice';
 export * from './userSlice';

@@ -3,7 +3,7 @@ import type { SecureStore } from '../../platform/secureStore';
 import { readRecord } from '../schemas/policy';
 import { storedUserSchema, type StoredUser } from '../schemas/user';
 import { defaultPreferences, ZONE_FILTER_SIZE, type AppPreferences } from './appPreferencesSlice';
-import { restoreShadowDevice } from './selectedProfileSlice';
+import { restoreShadowDevice } from '../helpers/deviceState';
 import type { User } from './userSlice';
 
 export const PERSIST_KEY = 'root';

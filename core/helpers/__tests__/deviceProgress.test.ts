@@ -1,11 +1,6 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
-import type {
-  CalibrationResult,
-  ParsedStatus,
-  ShadowDevice,
-  ShadowDeviceStatus,
-  WateringTask,
-} from '@/core/state/selectedProfileSlice';
+import type { CalibrationResult } from '@/core/api/deviceState';
+import type { ParsedStatus, ShadowDevice, ShadowDeviceStatus, WateringTask } from '../deviceState';
 import {
   getFirmwareUpdateProgress,
   getFlowRateCalibrationStatus,

@@ -2,19 +2,17 @@ import { withRecordingServer, type Reply } from '@/core/api/__tests__/recordsHar
 import { deviceApiSlice } from '@/core/api/deviceApiSlice';
 import { baseApiSlice } from '@/core/api/baseApiSlice';
 import { startTestApp, stopTestApp, type TestApp } from '@/test-support/appStore';
+import type { CalibrationResult, CurrentWatering, RawDeviceState } from '@/core/api/deviceState';
 import {
   isEqualIgnoringUndefined,
   parseRawDeviceState,
-  profileSelected,
   restoreShadowDevice,
-  type CalibrationResult,
-  type CurrentWatering,
   type ParsedDeviceState,
   type ParsedStatus,
-  type RawDeviceState,
   type ShadowDevice,
   type WateringTask,
-} from '../selectedProfileSlice';
+} from '@/core/helpers/deviceState';
+import { profileSelected } from '../selectedProfileSlice';
 import { loggedOut } from '../userSlice';
 
 const T0 = Date.UTC(2026, 2, 1, 8, 0, 0);
