@@ -28,7 +28,7 @@ import {
   zhTW as zhTWLabels,
 } from 'react-native-paper-dates';
 
-import type { AppLocale } from '@/core/state/appPreferencesSlice';
+import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
 import type { TextTable } from './types';
 

@@ -1,15 +1,21 @@
-import Constants from 'expo-constants';
-import { persistor } from '@/core/state';
+import { useMemo } from 'react';
+import { BUILD_NUMBER } from '@/core/helpers/buildNumber';
+import { useAppDispatch } from '@/core/state/hooks';
+import { flushPersistedState } from '@/core/state/persistence';
 import { appReload } from '@/platform/reload';
 import { webBrowser } from '@/platform/webBrowser';
-import { expo as buildConfig } from '../../app.json';
 import type { AccountServices } from './accountServices';
-import { readBuildNumber } from './accountSettings';
 
-export const platformAccountServices: AccountServices = {
-  flushState: () => persistor.flush(),
-  reload: () => appReload.reload(),
-  openWebPage: (url) => webBrowser.open(url),
-  // The web build's manifest carries no Android section, so the version code is read from the configuration itself.
-  buildNumber: readBuildNumber({ extra: Constants.expoConfig?.extra, android: buildConfig.android }),
-};
+/** The account screens' services on the phone; the state is written out through the store it runs in. */
+export function usePlatformAccountServices(): AccountServices {
+  const dispatch = useAppDispatch();
+  return useMemo(
+    () => ({
+      flushState: () => flushPersistedState(dispatch).then(() => undefined),
+      reload: () => appReload.reload(),
+      openWebPage: (url) => webBrowser.open(url),
+      buildNumber: BUILD_NUMBER,
+    }),
+    [dispatch],
+  );
+}

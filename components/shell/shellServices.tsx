@@ -5,6 +5,7 @@ import { loadAsync } from 'expo-font';
 import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
 import { createContext, useContext, type ReactNode } from 'react';
+import { BUILD_NUMBER } from '@/core/helpers/buildNumber';
 import { initLocalization } from '@/localization';
 import { appLifecycle, type AppLifecycle } from '@/platform/appState';
 import { installationIdentity, type InstallationIdentity } from '@/platform/installation';
@@ -12,7 +13,6 @@ import { pushNotifications, type PushNotifications } from '@/platform/notificati
 import { analytics, crashReporter, type Analytics, type CrashReporter } from '@/platform/reporting';
 import { storePage, type StorePage } from '@/platform/storePage';
 import { appUpdates, type AppUpdates } from '@/platform/updates';
-import { expo as buildConfig } from '../../app.json';
 import { FONT_FAMILIES } from '../theme/config';
 
 /** Everything outside the app that the shell talks to, in one record so tests can hand in fakes. */
@@ -33,12 +33,6 @@ export interface ShellServices {
   buildNumber: string;
 }
 
-// Read from the build configuration itself: the web build's manifest carries no Android section.
-function configuredBuildNumber(): string {
-  const code: unknown = buildConfig.android?.versionCode;
-  return typeof code === 'number' || (typeof code === 'string' && code !== '') ? String(code) : '';
-}
-
 export const platformShellServices: ShellServices = {
   loadFonts: () =>
     loadAsync({
@@ -56,7 +50,7 @@ export const platformShellServices: ShellServices = {
   notifications: pushNotifications,
   installation: installationIdentity,
   storePage,
-  buildNumber: configuredBuildNumber(),
+  buildNumber: BUILD_NUMBER,
 };
 
 const ShellServicesContext = createContext<ShellServices>(platformShellServices);

@@ -66,7 +66,6 @@ export function conditionalProgramsFromProfile(reply: unknown): ConditionalProgr
 }
 
 export const conditionalProgramApiSlice = baseApiSlice.injectEndpoints({
-  overrideExisting: true,
   endpoints: (builder) => ({
     getConditionalPrograms: builder.query<ConditionalProgram[], { profileId: string }>({
       query: ({ profileId }) => ({

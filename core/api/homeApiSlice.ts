@@ -171,7 +171,6 @@ export function firstWaterRestriction(cities: unknown): HomeWaterRestrictionTrai
 }
 
 export const homeApiSlice = baseApiSlice.injectEndpoints({
-  overrideExisting: true,
   endpoints: (builder) => ({
     getHomes: builder.query<Home[], void>({
       query: () => ({ url: '/consumer/homes', params: { withGraph: HOMES_GRAPH } }),

@@ -112,7 +112,6 @@ function unexpected(cause: unknown): ApiError {
 }
 
 export const profileApiSlice = baseApiSlice.injectEndpoints({
-  overrideExisting: true,
   endpoints: (builder) => ({
     getProfiles: builder.query<Profile[], void>({
       query: () => ({ url: '/consumer/profiles', params: { withGraph: PROFILE_LIST_GRAPH } }),

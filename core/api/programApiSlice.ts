@@ -107,7 +107,6 @@ function profileTag(_result: unknown, _error: unknown, { profileId }: { profileI
 }
 
 export const programApiSlice = baseApiSlice.injectEndpoints({
-  overrideExisting: true,
   endpoints: (builder) => ({
     getPrograms: builder.query<Program[], { profileId: string }>({
       query: ({ profileId }) => ({

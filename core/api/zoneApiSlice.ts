@@ -243,7 +243,6 @@ async function zoneImageForm(imageUri: string): Promise<FormData> {
 }
 
 export const zoneApiSlice = baseApiSlice.injectEndpoints({
-  overrideExisting: true,
   endpoints: (builder) => ({
     getZones: builder.query<Zone[], { profileId: string }>({
       query: ({ profileId }) => ({

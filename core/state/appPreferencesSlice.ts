@@ -1,21 +1,8 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { AppLocale } from '../../localization/locales';
 
-export const APP_LOCALES = [
-  'en-US',
-  'es-ES',
-  'zh-TW',
-  'zh-CN',
-  'nl',
-  'fr',
-  'de',
-  'it',
-  'pl',
-  'ms',
-  'ko',
-  'th',
-] as const;
+export { APP_LOCALES, type AppLocale } from '../../localization/locales';
 
-export type AppLocale = (typeof APP_LOCALES)[number];
 export type MeasurementUnit = 'imperial' | 'metric';
 export type TemperatureUnit = 'fahrenheit' | 'celsius';
 export type YardTabLayout = 'grid' | 'list';

@@ -1,4 +1,4 @@
-import { createTransform, getStoredState, type PersistConfig, type Storage } from 'redux-persist';
+import { createTransform, FLUSH, getStoredState, type PersistConfig, type Storage } from 'redux-persist';
 import type { SecureStore } from '../../platform/secureStore';
 import { readRecord } from '../schemas/policy';
 import { storedUserSchema, type StoredUser } from '../schemas/user';
@@ -133,4 +133,14 @@ export function createPersistConfig<S>({ storage, secureStore, initialLocale }: 
     },
   };
   return config;
+}
+
+/**
+ * The persistor's `flush()` through the store's dispatch, for screens that have no persistor: completes
+ * once the storage holds every change made before the call.
+ */
+export function flushPersistedState(dispatch: (action: { type: string; result: (r: unknown) => void }) => unknown) {
+  const results: unknown[] = [];
+  dispatch({ type: FLUSH, result: (result) => results.push(result) });
+  return Promise.all(results);
 }

@@ -1,3 +1,4 @@
+import { readBuildNumber } from '@/core/helpers/buildNumber';
 import { APP_LOCALES } from '@/core/state/appPreferencesSlice';
 import {
   buildVersionText,
@@ -5,7 +6,6 @@ import {
   LANGUAGES,
   measurementTitleKey,
   newPasswordsDiffer,
-  readBuildNumber,
   refusesOriginPassword,
   storedPassword,
   temperatureOf,

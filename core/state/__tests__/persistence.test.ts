@@ -3,7 +3,7 @@ import { startTestApp, stopTestApp } from '@/test-support/appStore';
 import { createMemoryStorage } from '@/test-support/memoryStorage';
 import { commomApiSlice } from '../../api';
 import { localeUpdated, measurementUpdated } from '../appPreferencesSlice';
-import { REFRESH_TOKEN_KEY, TOKEN_KEY } from '../persistence';
+import { flushPersistedState, REFRESH_TOKEN_KEY, TOKEN_KEY } from '../persistence';
 import { createAppStore, startPersistence } from '../store';
 import { didSeeAnnouncement } from '../seenAnnouncementSlice';
 import { homeSelected } from '../selectedHomeSlice';
@@ -246,6 +246,13 @@ describe('flush', () => {
     const app = await startTestApp();
     app.store.dispatch(localeUpdated('pl'));
     await app.persistor.flush();
+    expect((storedRecord(app.storage).appPreferences as { locale: string }).locale).toBe('pl');
+  });
+
+  it('is the same through the store alone', async () => {
+    const app = await startTestApp();
+    app.store.dispatch(localeUpdated('pl'));
+    await flushPersistedState(app.store.dispatch);
     expect((storedRecord(app.storage).appPreferences as { locale: string }).locale).toBe('pl');
   });
 });

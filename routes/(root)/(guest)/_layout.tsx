@@ -1,7 +1,7 @@
 import { Redirect, Stack, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '@/components';
-import { useAppSelector } from '@/core/state';
+import { useAppSelector } from '@/core/state/hooks';
 
 export const unstable_settings = { initialRouteName: 'index' };
 

@@ -1,15 +1,16 @@
 import { Stack } from 'expo-router';
 import { AccountBackButton, AccountCloseButton } from '@/components/account/AccountHeaderButtons';
 import { AccountServicesProvider } from '@/components/account/accountServices';
-import { platformAccountServices } from '@/components/account/platformAccountServices';
+import { usePlatformAccountServices } from '@/components/account/platformAccountServices';
 import { useTranslation } from '@/localization';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
 export default function Layout() {
   const { t } = useTranslation();
+  const services = usePlatformAccountServices();
   return (
-    <AccountServicesProvider services={platformAccountServices}>
+    <AccountServicesProvider services={services}>
       <Stack
         screenOptions={{
           headerTitleAlign: 'center',
