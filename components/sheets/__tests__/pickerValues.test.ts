@@ -1,20 +1,5 @@
-import vm from 'vm';
+import { inTimeZone } from '@/test-support/timeZone';
 import { chosenDayResult, initialTimeOfDay, pickerLocale, usableDate } from '../pickerValues';
-
-// Jest gives each test file a copy of the environment; the clock's zone follows the worker's own.
-const workerEnv = (vm.runInThisContext('process') as NodeJS.Process).env;
-
-function inTimeZone(timeZone: string | undefined) {
-  let previous: string | undefined;
-  beforeAll(() => {
-    previous = workerEnv.TZ;
-    if (timeZone !== undefined) workerEnv.TZ = timeZone;
-  });
-  afterAll(() => {
-    if (previous === undefined) delete workerEnv.TZ;
-    else workerEnv.TZ = previous;
-  });
-}
 
 const localDay = (date: Date) => [date.getFullYear(), date.getMonth(), date.getDate()];
 

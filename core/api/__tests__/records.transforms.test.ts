@@ -1,3 +1,4 @@
+import { CLOCK_CHANGE_ZONES, inTimeZone } from '@/test-support/timeZone';
 import { conditionalProgramsFromProfile } from '../conditionalProgramApiSlice';
 import { decimalText } from '../homeApiSlice';
 import { fillForecast } from '../profileApiSlice';
@@ -128,24 +129,34 @@ describe('schedule forecast', () => {
   const dates = (reply: unknown, now: number) =>
     fillForecast(reply, now).forecast.map(({ year, month, day }) => `${year}-${month}-${day}`);
 
-  it.each([
-    [
-      'the year end',
-      new Date(2024, 11, 31, 23, 30),
-      ['2024-12-31', '2025-1-1', '2025-1-2', '2025-1-3', '2025-1-4', '2025-1-5', '2025-1-6'],
-    ],
-    [
-      'a leap February',
-      new Date(2024, 1, 27, 0, 5),
-      ['2024-2-27', '2024-2-28', '2024-2-29', '2024-3-1', '2024-3-2', '2024-3-3', '2024-3-4'],
-    ],
-    [
-      'a daylight-saving change',
-      new Date(2025, 2, 8, 12),
-      ['2025-3-8', '2025-3-9', '2025-3-10', '2025-3-11', '2025-3-12', '2025-3-13', '2025-3-14'],
-    ],
-  ])('a reply without forecast gets seven local days from today across %s', (_label, now, expected) => {
-    expect(dates({ tasks: [] }, now.getTime())).toEqual(expected);
+  describe.each(CLOCK_CHANGE_ZONES)('in %s', (zone) => {
+    inTimeZone(zone);
+
+    // Local times, built inside the test once the zone is in place.
+    it.each<[string, [number, number, number, number, number], string[]]>([
+      [
+        'the year end',
+        [2024, 11, 31, 23, 30],
+        ['2024-12-31', '2025-1-1', '2025-1-2', '2025-1-3', '2025-1-4', '2025-1-5', '2025-1-6'],
+      ],
+      [
+        'a leap February',
+        [2024, 1, 27, 0, 5],
+        ['2024-2-27', '2024-2-28', '2024-2-29', '2024-3-1', '2024-3-2', '2024-3-3', '2024-3-4'],
+      ],
+      [
+        'a spring-forward change',
+        [2025, 2, 8, 23, 30],
+        ['2025-3-8', '2025-3-9', '2025-3-10', '2025-3-11', '2025-3-12', '2025-3-13', '2025-3-14'],
+      ],
+      [
+        'a fall-back change',
+        [2025, 10, 1, 0, 30],
+        ['2025-11-1', '2025-11-2', '2025-11-3', '2025-11-4', '2025-11-5', '2025-11-6', '2025-11-7'],
+      ],
+    ])('a reply without forecast gets seven local days from today across %s', (_label, [y, m, d, h, min], expected) => {
+      expect(dates({ tasks: [] }, new Date(y, m, d, h, min).getTime())).toEqual(expected);
+    });
   });
 
   it('fills every weather value of a placeholder day with null', () => {

@@ -3,7 +3,7 @@ import type { ForecastDay, Schedule, ScheduleTask } from '@/core/api/profileApiS
 import type { Program } from '@/core/api/programApiSlice';
 import type { Zone } from '@/core/api/zoneApiSlice';
 import { buildCalendarDays, type CalendarDay } from '../calendar';
-import { inTimeZone } from './timeZone';
+import { inTimeZone } from '@/test-support/timeZone';
 
 const zones = [0, 3].map((zoneId) => ({ id: `z${zoneId}`, zoneId, name: `Zone ${zoneId}` }) as Zone);
 const programs = [{ id: 'manual', name: 'Manual', mode: 'manual' } as Program];

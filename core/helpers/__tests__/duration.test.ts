@@ -1,3 +1,4 @@
+import { CLOCK_CHANGE_ZONES, inTimeZone } from '@/test-support/timeZone';
 import { durationSecondToTime, durationSecondToTimeStr, pad, startTimeSecondToTimeStr } from '../duration';
 
 describe('durationSecondToTimeStr', () => {
@@ -65,12 +66,16 @@ describe('startTimeSecondToTimeStr in English', () => {
     expect(startTimeSecondToTimeStr(seconds)).toBe(text);
   });
 
-  describe.each([
-    ['a spring-forward day', '2025-03-09T12:00:00'],
-    ['a fall-back day', '2025-11-02T12:00:00'],
-    ['an ordinary day', '2025-06-15T12:00:00'],
-  ])('on %s', (_day, now) => {
+  describe.each(
+    CLOCK_CHANGE_ZONES.flatMap((zone) => [
+      [zone, 'a spring-forward day', '2025-03-09T12:00:00'],
+      [zone, 'a fall-back day', '2025-11-02T12:00:00'],
+      [zone, 'an ordinary day', '2025-06-15T12:00:00'],
+    ]),
+  )('in %s on %s', (zone, _day, now) => {
+    inTimeZone(zone);
     beforeEach(() => {
+      // Local noon of that day, read once the zone is in place.
       jest.useFakeTimers({ now: new Date(now) });
     });
     afterEach(() => {
