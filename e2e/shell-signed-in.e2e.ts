@@ -89,6 +89,37 @@ test.describe('a signed-in user', () => {
     await expect(page.getByTestId('NewsModal')).toHaveCount(0);
   });
 
+  test("opens an announcement's https link in the in-app browser, and no other address", async ({ page, cloud }) => {
+    cloud.control.script({
+      method: 'GET',
+      path: '/consumer/announcements',
+      status: 200,
+      times: 50,
+      body: {
+        payload: [
+          {
+            id: 'announcement-links',
+            title: 'Read more',
+            createdAt: '2026-01-01T00:00:00.000Z',
+            pictureUrl: '',
+            content:
+              '<p>See <a href="https://verdaro.com/news">our news</a> or <a href="javascript:alert(1)">this</a>.</p>',
+          },
+        ],
+      },
+    });
+    await signIn(page, cloud.demo.email, cloud.demo.password);
+    const modal = page.getByTestId('NewsModal');
+    await expect(modal.getByText('Read more', { exact: true })).toBeVisible();
+
+    await modal.getByText('this', { exact: true }).click();
+    await modal.getByRole('link', { name: 'our news' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as { __verdaroWebPages?: string[] }).__verdaroWebPages))
+      .toEqual(['https://verdaro.com/news']);
+    await expect(modal.getByRole('link')).toHaveCount(1);
+  });
+
   test('stays signed in across a restart, and an expired token is renewed unnoticed', async ({
     page,
     cloud,

@@ -1,5 +1,6 @@
 import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { webBrowser } from '@/platform/webBrowser';
 import { FONT_FAMILIES } from '../theme/config';
 import { useThemeColor } from '../theme/tokens';
 import { parseHtml, type HtmlBlock, type HtmlRun } from './html';
@@ -28,12 +29,23 @@ function runStyle(run: HtmlRun): TextStyle[] {
   return look;
 }
 
+function openLink(url: string) {
+  webBrowser.open(url).catch(() => undefined);
+}
+
 function Runs({ block }: { block: HtmlBlock }) {
-  return block.runs.map((run, index) => (
-    <Text key={index} style={runStyle(run)}>
-      {run.text}
-    </Text>
-  ));
+  return block.runs.map((run, index) => {
+    const { link } = run;
+    return link === undefined ? (
+      <Text key={index} style={runStyle(run)}>
+        {run.text}
+      </Text>
+    ) : (
+      <Text key={index} style={runStyle(run)} role="link" onPress={() => openLink(link)}>
+        {run.text}
+      </Text>
+    );
+  });
 }
 
 export interface HtmlContentProps {
@@ -42,7 +54,7 @@ export interface HtmlContentProps {
   width: number;
 }
 
-/** Announcement HTML as plain styled text: paragraphs, headings, lists, bold, italic and underline. */
+/** Announcement HTML as styled text: paragraphs, headings, lists, bold, italic, underline, and `https:` links opened in the in-app browser. */
 export const HtmlContent = memo(function HtmlContent({ html, width }: HtmlContentProps) {
   const color = useThemeColor('$color');
   const blocks = useMemo(() => parseHtml(html), [html]);

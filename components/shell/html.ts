@@ -4,6 +4,8 @@ export interface HtmlRun {
   bold: boolean;
   italic: boolean;
   underline: boolean;
+  /** The `https:` address of the link the text belongs to; absent for text outside a link. */
+  link?: string;
 }
 
 export type HtmlBlockKind = 'paragraph' | 'heading' | 'listItem';
@@ -43,6 +45,7 @@ const HIDDEN_TAGS = new Set(['script', 'style', 'head', 'title', 'template', 'no
 const BOLD_TAGS = new Set(['b', 'strong']);
 const ITALIC_TAGS = new Set(['i', 'em']);
 const UNDERLINE_TAGS = new Set(['u', 'a', 'ins']);
+const HREF = /\shref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i;
 
 const NAMED_ENTITIES: Readonly<Record<string, string>> = {
   amp: '&',
@@ -80,6 +83,19 @@ function decodeEntities(text: string): string {
   });
 }
 
+/** The link's address when it is `https:`; any other address makes the text plain (underlined) text. */
+function linkOf(tag: string): string | undefined {
+  const match = HREF.exec(tag);
+  const raw = match?.[1] ?? match?.[2] ?? match?.[3];
+  if (raw === undefined) return undefined;
+  try {
+    const url = new URL(decodeEntities(raw.trim()));
+    return url.protocol === 'https:' ? url.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 interface ListLevel {
   ordered: boolean;
   count: number;
@@ -97,6 +113,8 @@ export function parseHtml(html: unknown): HtmlBlock[] {
   let bold = 0;
   let italic = 0;
   let underline = 0;
+  // Every open <a>, innermost last, with its address or undefined.
+  const links: (string | undefined)[] = [];
   let hiddenUntil: string | null = null;
 
   const endBlock = () => {
@@ -125,11 +143,17 @@ export function parseHtml(html: unknown): HtmlBlock[] {
     if (!preformatted && (!last || /[ \n]$/.test(last.text))) piece = piece.replace(/^ /, '');
     if (piece === '') return;
     piece = decodeEntities(piece);
+    const link = links[links.length - 1];
     const look = { bold: bold > 0, italic: italic > 0, underline: underline > 0 };
-    if (last && last.bold === look.bold && last.italic === look.italic && last.underline === look.underline) {
+    const sameLook =
+      last?.bold === look.bold &&
+      last.italic === look.italic &&
+      last.underline === look.underline &&
+      last.link === link;
+    if (last && sameLook) {
       last.text += piece;
     } else {
-      block.runs.push({ text: piece, ...look });
+      block.runs.push(link === undefined ? { text: piece, ...look } : { text: piece, ...look, link });
     }
   };
 
@@ -158,6 +182,10 @@ export function parseHtml(html: unknown): HtmlBlock[] {
       italic = Math.max(0, italic + (opening ? 1 : -1));
     } else if (UNDERLINE_TAGS.has(name)) {
       underline = Math.max(0, underline + (opening ? 1 : -1));
+      if (name === 'a') {
+        if (opening) links.push(linkOf(token));
+        else links.pop();
+      }
     } else if (BLOCK_TAGS.has(name)) {
       if (name === 'ul' || name === 'ol') {
         endBlock();

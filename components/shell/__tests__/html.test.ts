@@ -58,4 +58,31 @@ describe('reading announcement HTML', () => {
   ])('gives nothing for %s', (_what, html) => {
     expect(parseHtml(html)).toEqual([]);
   });
+
+  const linked = (text: string, link: string) => ({ text, bold: false, italic: false, underline: true, link });
+  const underlined = (text: string) => ({ text, bold: false, italic: false, underline: true });
+
+  it.each<[string, string, HtmlBlock['runs']]>([
+    [
+      'an https link',
+      'See <a href="https://verdaro.com/news?a=1&amp;b=2">the news</a>.',
+      [plain('See '), linked('the news', 'https://verdaro.com/news?a=1&b=2'), plain('.')],
+    ],
+    [
+      'a quoted address in single quotes',
+      "<a href='https://verdaro.com/'>home</a>",
+      [linked('home', 'https://verdaro.com/')],
+    ],
+    ['a plain HTTP address', '<a href="http://verdaro.com/">home</a>', [underlined('home')]],
+    ['a script address', '<a href="javascript:alert(1)">home</a>', [underlined('home')]],
+    ['a relative address', '<a href="/news">home</a>', [underlined('home')]],
+    ['no address', '<a name="top">home</a>', [underlined('home')]],
+    [
+      'two links side by side',
+      '<a href="https://a.example/">one</a><a href="https://b.example/">two</a>',
+      [linked('one', 'https://a.example/'), linked('two', 'https://b.example/')],
+    ],
+  ])('takes the address of %s only when it is https', (_what, html, runs) => {
+    expect(parseHtml(`<p>${html}</p>`)).toEqual([paragraph(...runs)]);
+  });
 });
