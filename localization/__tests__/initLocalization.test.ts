@@ -1,7 +1,9 @@
 import type dayjsType from 'dayjs';
 import type * as PickerModule from 'react-native-paper-dates';
 
+import en from '../en';
 import type * as LocalizationModule from '../index';
+import type { AppLocale } from '../locales';
 
 interface Run {
   localization: typeof LocalizationModule;
@@ -52,7 +54,10 @@ describe('initLocalization for each app language', () => {
 
     expect(pickers.getTranslation(code, 'selectSingle')).toBe(selectDate);
     expect(localization.i18n.language).toBe(code);
-    expect(localization.i18n.t('common.cancel')).not.toBe('common.cancel');
+    // The texts come from the language's own table once it has one, from English until then.
+    const table = localization.tables[code as AppLocale];
+    expect(localization.i18n.resolvedLanguage).toBe(table ? code : 'en-US');
+    expect(localization.i18n.t('common.cancel')).toBe((table ?? en).common.cancel);
   });
 });
 
