@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { styled, View, type GetProps, type SizeTokens } from 'tamagui';
+import type { EndpointName } from '@/core/api/endpointNames';
 import { useAppSelector } from '@/core/state/hooks';
 import { isListBusy } from './busyState';
 import { DotIndicator } from './DotIndicator';
@@ -50,14 +51,17 @@ const Frame = styled(View, {
 
 type FrameProps = GetProps<typeof Frame>;
 
+/** What a button can wait for: a request of an endpoint, or the controller acting on a command. */
+export type BusyName = EndpointName | 'shadowDevice';
+
 export interface ButtonProps extends Omit<FrameProps, 'theme' | 'size' | 'disabled' | 'dimmed' | 'children'> {
   theme?: ButtonTheme;
   size?: SizeTokens;
   loading?: boolean;
   /** Endpoint names, and optionally "shadowDevice": while one is busy the button spins. */
-  autoLoadingBy?: readonly string[];
+  autoLoadingBy?: readonly BusyName[];
   /** The same kind of list: while one is busy the button is disabled. */
-  autoDisabledBy?: readonly string[];
+  autoDisabledBy?: readonly BusyName[];
   disabled?: boolean;
   children?: ReactNode;
 }

@@ -32,7 +32,7 @@ import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
 import type { TextTable } from './types';
 
-export type { TextTable, TranslatedTextTable } from './types';
+export type { TextKey, TextTable, TranslatedTextTable } from './types';
 export { en, SUPPORT_EMAIL, i18n, useTranslation };
 
 const FALLBACK_LANGUAGE: AppLocale = 'en-US';

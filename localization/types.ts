@@ -12,3 +12,8 @@ type EnglishTable = typeof en;
 export type TranslatedTextTable = {
   readonly [N in keyof EnglishTable]?: { readonly [K in keyof EnglishTable[N]]?: string };
 };
+
+/** A key of the catalogue as `t` takes it: "namespace.key". */
+export type TextKey = {
+  [N in keyof EnglishTable]: `${N & string}.${keyof EnglishTable[N] & string}`;
+}[keyof EnglishTable];

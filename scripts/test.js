@@ -34,6 +34,8 @@ async function main() {
   const offline = { EXPO_OFFLINE: '1' };
   const steps = [];
 
+  // The route types are generated from the route files; without them every address would type-check.
+  steps.push(await run('route types', bin('expo'), ['customize', 'tsconfig.json'], { ...offline, CI: '1' }));
   steps.push(
     ...(await Promise.all([
       run('type-check', bin('tsc'), ['--noEmit', '-p', '.']),

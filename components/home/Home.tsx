@@ -172,7 +172,7 @@ export function Home({ toggleHomePicker }: HomeProps) {
       return;
     }
     Alert.alert(t('SetupDevice.noHomeLocation'), null, [
-      { text: t('common.confirm'), onPress: () => router.push('/user/home/home-settings/') },
+      { text: t('common.confirm'), onPress: () => router.push('/user/home/home-settings') },
     ]);
   };
 

@@ -64,7 +64,7 @@ function HomeRow({ home, selected, onSelect }: { home: Home; selected: boolean; 
           <IconButton
             name="Settings2"
             aria-label={t('HomeSettings.headerTitle')}
-            onPress={() => router.push('/user/home/home-settings/')}
+            onPress={() => router.push('/user/home/home-settings')}
           />
         </View>
       ) : null}

@@ -104,7 +104,8 @@ export function profileDestination(profile: ProfileEntry): Href {
   if (modelType === EDGE_MODEL_TYPE && bindCode !== '') {
     return { pathname: '/user/edge-device', params: { bindCode, profileName: text(profile.name) } };
   }
-  return '/user/device/';
+  // The section's layout takes this address to its first screen; no route file stands for it.
+  return '/user/device/' as Href;
 }
 
 /** The id that goes into the selection; a profile without one selects the empty text. */

@@ -1,7 +1,8 @@
+import type { TextKey } from '@/localization/types';
 import type { Home, HomeLocationTrait } from '@/core/api/homeApiSlice';
 import { isRecord } from '@/core/api/transforms';
 
-type Translate = (key: string) => string;
+type Translate = (key: TextKey) => string;
 
 /** Stands for a stored Tempest token; it tells neither the token's characters nor its length. */
 export const TEMPEST_TOKEN_MASK = '\u2022'.repeat(8);

@@ -1,8 +1,9 @@
+import type { TextKey } from '@/localization/types';
 import { homeLocationErrorCode, type HomeLocationErrorCode } from '@/core/api/homeApiSlice';
 import type { Refusal } from '@/core/api/refusal';
 import type { AlertButton } from '@/core/helpers/alert';
 
-type Translate = (key: string) => string;
+type Translate = (key: TextKey) => string;
 
 export interface AlertContent {
   title: string;
@@ -10,7 +11,7 @@ export interface AlertContent {
   buttons?: AlertButton[];
 }
 
-const REFUSAL_TITLES: Readonly<Record<HomeLocationErrorCode, string>> = {
+const REFUSAL_TITLES: Readonly<Record<HomeLocationErrorCode, TextKey>> = {
   NO_COUNTRY_CODE: 'Map.alertNoCountry',
   NOT_ALLOWED_COUNTRY: 'Map.alertNotAllowedCountry',
   NO_ZIPCODE: 'Map.alertNoZipcode',

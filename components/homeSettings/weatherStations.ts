@@ -1,8 +1,9 @@
+import type { TextKey } from '@/localization/types';
 import { decimalText, type WeatherStation } from '@/core/api/homeApiSlice';
 import { readRecords } from '@/core/api/transforms';
 import { isMapLocation, type MapLocation } from '@/platform/map';
 
-type Translate = (key: string) => string;
+type Translate = (key: TextKey) => string;
 
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 

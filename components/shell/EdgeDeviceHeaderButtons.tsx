@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '../IconButton';
 
@@ -18,7 +18,8 @@ export function EdgeDeviceSettingsButton() {
       name="Settings2"
       size="$2"
       aria-label={t('DeviceSettings.headerTitle')}
-      onPress={() => router.push('/user/device/device-settings')}
+      // The controller settings are not built yet; the address is the one they will have.
+      onPress={() => router.push('/user/device/device-settings' as Href)}
     />
   );
 }

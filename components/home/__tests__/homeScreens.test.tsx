@@ -195,7 +195,7 @@ describe('the header and the home actions', () => {
     expect(asked?.buttons.map((button) => button.text)).toEqual(['OK']);
     expect(mockRouter.push).not.toHaveBeenCalled();
     await act(async () => dialogs.press('OK'));
-    expect(mockRouter.push.mock.calls).toEqual([['/user/home/home-settings/']]);
+    expect(mockRouter.push.mock.calls).toEqual([['/user/home/home-settings']]);
   });
 
   it('moves the homeless controllers only on OK, with the home alone', async () => {
@@ -323,7 +323,7 @@ describe('the home picker', () => {
     expect(screen.getAllByTestId('Settings2')).toHaveLength(1);
     await userEvent.press(screen.getByTestId('Settings2'));
     await press('Add Home');
-    expect(mockRouter.push.mock.calls).toEqual([['/user/home/home-settings/'], ['/user/home/add-home']]);
+    expect(mockRouter.push.mock.calls).toEqual([['/user/home/home-settings'], ['/user/home/add-home']]);
     expect(toggle).not.toHaveBeenCalled();
   });
 });

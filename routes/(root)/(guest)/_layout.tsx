@@ -13,7 +13,7 @@ function CloseButton() {
 
 export default function Layout() {
   const signedIn = useAppSelector((state) => Boolean(state.user));
-  if (signedIn) return <Redirect href="/user" />;
+  if (signedIn) return <Redirect href="/user/home" />;
   return (
     <Stack
       screenOptions={{
