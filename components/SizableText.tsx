@@ -1,10 +1,18 @@
+import { Platform } from 'react-native';
 import { SizableText as ToolkitSizableText, styled, type GetProps } from 'tamagui';
 
 const Text = styled(ToolkitSizableText, { name: 'SizableText' });
 
 /** Text sized by a scale key, "$5" unless told otherwise (also when `size` is passed as undefined). */
-export const SizableText = Text.styleable<object>(function SizableText(props, ref) {
-  return <Text ref={ref} {...props} size={props.size ?? '$5'} />;
+export const SizableText = Text.styleable<object>(function SizableText({ selectable, ...props }, ref) {
+  // The web's text element has no `selectable` attribute; there the same choice is a style.
+  const selection =
+    selectable === undefined
+      ? null
+      : Platform.OS === 'web'
+        ? { userSelect: selectable ? ('text' as const) : ('none' as const) }
+        : { selectable };
+  return <Text ref={ref} {...props} {...selection} size={props.size ?? '$5'} />;
 });
 
 export type SizableTextProps = GetProps<typeof SizableText>;

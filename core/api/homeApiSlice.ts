@@ -1,5 +1,5 @@
 import { baseApiSlice } from './baseApiSlice';
-import { segment } from './request';
+import { segment, type ApiError } from './request';
 import { isRecord, orderByName, readRecords, type UnknownRecord } from './transforms';
 import type { Profile } from './types';
 
@@ -112,18 +112,19 @@ export const HOMES_GRAPH =
 export const HOME_LOCATION_ERRORS = ['NO_COUNTRY_CODE', 'NOT_ALLOWED_COUNTRY', 'NO_ZIPCODE'] as const;
 export type HomeLocationErrorCode = (typeof HOME_LOCATION_ERRORS)[number];
 
-/** A location the service cannot take; thrown, so that the mutation writes and invalidates nothing. */
-export class HomeLocationError extends Error {
-  constructor(message: HomeLocationErrorCode | 'COUNTRY_LIST_UNAVAILABLE') {
-    super(message);
-    this.name = 'HomeLocationError';
-  }
+/** A location the service cannot take, as the mutation's error: nothing is written or invalidated. */
+function homeLocationFailure(code: HomeLocationErrorCode | 'COUNTRY_LIST_UNAVAILABLE'): { error: ApiError } {
+  return { error: { status: 'CUSTOM_ERROR', error: code } };
+}
+
+function isHomeLocationFailure(error: ApiError | undefined): boolean {
+  return error?.status === 'CUSTOM_ERROR';
 }
 
 /** The named failure of `updateHomeLocation` in a caller's error, or null for any other failure. */
 export function homeLocationErrorCode(error: unknown): HomeLocationErrorCode | null {
-  const message = isRecord(error) ? error.message : undefined;
-  return HOME_LOCATION_ERRORS.find((code) => code === message) ?? null;
+  const name = isRecord(error) && error.status === 'CUSTOM_ERROR' ? error.error : undefined;
+  return HOME_LOCATION_ERRORS.find((code) => code === name) ?? null;
 }
 
 /** Decimal in its shortest form, never in exponent notation ("1e-7" is written "0.0000001"). */
@@ -207,19 +208,19 @@ export const homeApiSlice = baseApiSlice.injectEndpoints({
         });
         const countryList = await baseQuery({ url: '/data/country-list' });
         if (countryList.error || !Array.isArray(countryList.data)) {
-          throw new HomeLocationError('COUNTRY_LIST_UNAVAILABLE');
+          return homeLocationFailure('COUNTRY_LIST_UNAVAILABLE');
         }
         const components = geocoding.error ? [] : addressComponents(geocoding.data);
         const code = shortNameOf(components, 'country');
-        if (code === null) throw new HomeLocationError('NO_COUNTRY_CODE');
+        if (code === null) return homeLocationFailure('NO_COUNTRY_CODE');
         const country = readRecords(countryList.data).find((entry) => entry.code === code);
-        if (!country) throw new HomeLocationError('NOT_ALLOWED_COUNTRY');
+        if (!country) return homeLocationFailure('NOT_ALLOWED_COUNTRY');
 
         let zipcode: string | null = null;
         let cities: unknown = [];
         if (country.isZipcodeCountry === true) {
           zipcode = shortNameOf(components, 'postal_code');
-          if (zipcode === null) throw new HomeLocationError('NO_ZIPCODE');
+          if (zipcode === null) return homeLocationFailure('NO_ZIPCODE');
           const restriction = await baseQuery({
             url: '/data/water-restriction',
             params: { country: code, zipcode },
@@ -238,7 +239,8 @@ export const homeApiSlice = baseApiSlice.injectEndpoints({
           },
         });
       },
-      invalidatesTags: ['Home'],
+      // Refused before the write: nothing changed, so nothing is fetched again.
+      invalidatesTags: (_result, error) => (isHomeLocationFailure(error) ? [] : ['Home']),
     }),
     deleteHome: builder.mutation<unknown, { id: string }>({
       query: ({ id }) => ({ url: `/consumer/homes/${segment(id)}`, method: 'DELETE' }),

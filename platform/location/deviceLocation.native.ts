@@ -1,6 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 import { Linking } from 'react-native';
-import { toCoordinates, type LocationService } from './index';
+import type { LocationService } from './index';
+import { toCoordinates } from './toCoordinates';
 
 export const deviceLocation: LocationService = {
   async requestForegroundPermission() {

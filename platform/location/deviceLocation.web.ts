@@ -1,4 +1,5 @@
-import { toCoordinates, type Coordinates, type LocationService } from './index';
+import type { Coordinates, LocationService } from './index';
+import { toCoordinates } from './toCoordinates';
 
 /** Test builds only: a fixed answer for browser tests, in place of the browser's own. */
 export interface TestLocation {

@@ -14,14 +14,5 @@ export interface LocationService {
   openAppSettings(): Promise<void>;
 }
 
-/** A position read from the platform, or null unless both numbers are finite. */
-export function toCoordinates(latitude: unknown, longitude: unknown): Coordinates | null {
-  return typeof latitude === 'number' &&
-    typeof longitude === 'number' &&
-    Number.isFinite(latitude) &&
-    Number.isFinite(longitude)
-    ? { lat: latitude, lng: longitude }
-    : null;
-}
-
+export { toCoordinates } from './toCoordinates';
 export { deviceLocation } from './deviceLocation';

@@ -15,10 +15,13 @@ const WRITE = 'PUT /consumer/homes';
 describe('updateHomeLocation', () => {
   let consoleError: jest.SpyInstance;
   beforeEach(() => {
-    // The cache reports every raised failure on the console; the named ones are expected here.
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    consoleError = jest.spyOn(console, 'error');
   });
-  afterEach(() => consoleError.mockRestore());
+  // A failure is returned as the mutation's error, never raised inside the cache (which logs it).
+  afterEach(() => {
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
 
   const locate = (routes: Record<string, Reply>) => {
     server.answerByRoute(routes);
@@ -62,7 +65,7 @@ describe('updateHomeLocation', () => {
     ['answered without a list', ok(null)],
   ])('a country list that is %s fails with an error that is none of the named ones', async (_label, reply) => {
     const outcome = await locate({ [LOCATE]: address(['country', 'FR']), [COUNTRIES]: reply });
-    expect(outcome.error).toMatchObject({ message: expect.any(String) });
+    expect(outcome.error).toMatchObject({ status: 'CUSTOM_ERROR', error: expect.any(String) });
     expect(homeLocationErrorCode(outcome.error)).toBeNull();
     expect(sent()).toEqual([LOCATE, COUNTRIES]);
   });

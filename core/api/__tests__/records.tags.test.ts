@@ -189,7 +189,7 @@ describe('failures raised before the last request', () => {
   ])('updateHomeLocation with %s writes and fetches nothing', async (_label, routes) => {
     const answer = (request: ContractRequest) => routes[`${request.method} ${request.path}`] ?? ok(null);
     const { outcome, refetched } = await refetchedAfter('updateHomeLocation', location, answer);
-    expect(outcome.error).toMatchObject({ message: expect.any(String) });
+    expect(outcome.error).toMatchObject({ status: 'CUSTOM_ERROR', error: expect.any(String) });
     expect(server.received.filter((request) => request.method === 'PUT')).toEqual([]);
     expect(refetched).toEqual([]);
   });
