@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { signInAsDemo, signInWithNewHome } from './home-settings-support';
 
 /**
  * The contrast of a text against the first opaque ground behind it that lies in front of the
@@ -40,4 +41,54 @@ test.describe('the start screen', () => {
       expect(await contrastOnGround(page, text)).toBeGreaterThanOrEqual(4.5);
     });
   }
+});
+
+/** Family and weight of the text. */
+function fontOf(text: Locator): Promise<{ family: string; weight: number }> {
+  return text.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return { family: style.fontFamily, weight: Number(style.fontWeight) };
+  });
+}
+
+const INTER_BOLD = { family: expect.stringMatching(/^Inter/), weight: 700 };
+
+test.describe("the app's font", () => {
+  test('draws header titles, names and dialogs in Inter, the names bold', async ({ page, cloud }) => {
+    await signInAsDemo(page, cloud);
+    for (const name of ['Front Yard', 'Shared With Me']) {
+      const text = page.getByText(name, { exact: true });
+      await expect(text).toBeVisible();
+      expect(await fontOf(text), name).toEqual(INTER_BOLD);
+    }
+
+    await page.getByTestId('AlignLeft').click();
+    const row = page.getByText('My Home', { exact: true }).last();
+    await expect(row).toBeVisible();
+    expect(await fontOf(row)).toEqual(INTER_BOLD);
+
+    await openApp(page, '/user/home/home-settings');
+    const title = page.getByText('Home Settings', { exact: true });
+    await expect(title).toBeVisible();
+    expect((await fontOf(title)).family).toMatch(/^Inter/);
+  });
+
+  test('draws web dialogs in Inter, a destructive button in the error colour', async ({ page, cloud }) => {
+    await signInWithNewHome(page, cloud);
+    await openApp(page, '/user/home/home-settings');
+    await page.getByText('Delete Home', { exact: true }).click();
+    const dialog = page.getByRole('alert');
+    await expect(dialog).toBeVisible();
+    const [cancel, remove] = await Promise.all(
+      ['Cancel', 'Delete'].map((name) =>
+        dialog.getByText(name, { exact: true }).evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { family: style.fontFamily, color: style.color };
+        }),
+      ),
+    );
+    expect(cancel?.family).toMatch(/^InterMedium/);
+    expect(remove?.color).toBe('rgb(213, 57, 61)');
+    expect(cancel?.color).not.toBe(remove?.color);
+  });
 });
