@@ -29,10 +29,20 @@ export default defineConfig<{ allowedConsole: RegExp[] }, { staticBuild: string 
   },
   // The journeys run on the release build and again on a development build, whose console also
   // carries React's warnings.
-  // (Adding controllers opens its screens before the announcements arrive, which the slower build shows
-  // on top of them.)
+  // Left out there: adding controllers opens its screens before the announcements arrive, which the
+  // slower build shows on top of them; and a development build asks its bundler for the code it loads
+  // later (the map's atlas), which a served export has no bundler for.
   projects: [
     { name: 'release' },
-    { name: 'development', use: { staticBuild: E2E_DEV_STATIC_DIR }, testIgnore: ['home-adding.e2e.ts'] },
+    {
+      name: 'development',
+      use: { staticBuild: E2E_DEV_STATIC_DIR },
+      testIgnore: [
+        'home-adding.e2e.ts',
+        'home-settings-location.e2e.ts',
+        'home-settings-weather.e2e.ts',
+        'web-map.e2e.ts',
+      ],
+    },
   ],
 });
