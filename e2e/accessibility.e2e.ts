@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 import { signInAsDemo, signInWithNewHome } from './home-settings-support';
+import { openDemoHome, servePortal } from './home-support';
 
 /**
  * The contrast of a text against the first opaque ground behind it that lies in front of the
@@ -90,5 +91,39 @@ test.describe("the app's font", () => {
     expect(cancel?.family).toMatch(/^InterMedium/);
     expect(remove?.color).toBe('rgb(213, 57, 61)');
     expect(cancel?.color).not.toBe(remove?.color);
+  });
+});
+
+test.describe('header buttons', () => {
+  const expectReachable = async (page: Page, testId: string) => {
+    const box = await page.getByTestId(testId).filter({ visible: true }).first().boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box, testId).not.toBeNull();
+    expect(box?.width, testId).toBeGreaterThanOrEqual(44);
+    expect(box?.height, testId).toBeGreaterThanOrEqual(44);
+    // Off the screen's edge: the drawing keeps at least the margin of the screen's content.
+    expect(box?.x, testId).toBeGreaterThanOrEqual(8);
+    expect(width - ((box?.x ?? 0) + (box?.width ?? 0)), testId).toBeGreaterThanOrEqual(8);
+  };
+
+  test('of the guest screens, the edge-device view and the settings are 44 wide and off the edge', async ({
+    page,
+    cloud,
+  }) => {
+    await openApp(page, '/sign-in');
+    await expectReachable(page, 'X');
+
+    await servePortal(page);
+    await openDemoHome(page, cloud);
+    await expectReachable(page, 'AlignLeft');
+    await expectReachable(page, 'CircleUser');
+    await page.getByTestId('controller-profile-orchard').click();
+    await expectReachable(page, 'QDLogo');
+    await expectReachable(page, 'Settings2');
+
+    await openApp(page, '/user/home/home-settings');
+    await expectReachable(page, 'X');
+    await openApp(page, '/user/home/account-settings');
+    await expectReachable(page, 'X');
   });
 });

@@ -1,6 +1,7 @@
 import { Redirect, Stack, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '@/components';
+import { HeaderSide } from '@/components/shell/HeaderSide';
 import { useAppSelector } from '@/core/state';
 
 export const unstable_settings = { initialRouteName: 'index' };
@@ -8,7 +9,11 @@ export const unstable_settings = { initialRouteName: 'index' };
 function CloseButton() {
   const { t } = useTranslation();
   const router = useRouter();
-  return <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />;
+  return (
+    <HeaderSide>
+      <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />
+    </HeaderSide>
+  );
 }
 
 export default function Layout() {
