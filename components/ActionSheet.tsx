@@ -1,5 +1,9 @@
 import { useActionSheet as useActionSheetHost } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
+import { FONT_FAMILIES, withFallback } from './theme/config';
+
+const TEXT_STYLE = { fontFamily: withFallback(FONT_FAMILIES.regular) };
+const TITLE_STYLE = { fontFamily: withFallback(FONT_FAMILIES.medium) };
 
 export interface ActionSheetOptions {
   title?: string;
@@ -24,11 +28,21 @@ export function useActionSheet(): ActionSheetControl {
       // Answer once, even if the host reports a second tap while the sheet slides away.
       let answered = false;
       // In a modal, so the sheet also covers screens presented as modals.
-      host.showActionSheetWithOptions({ title, options: [...options], cancelButtonIndex, useModal: true }, (index) => {
-        if (answered) return;
-        answered = true;
-        callback(index);
-      });
+      host.showActionSheetWithOptions(
+        {
+          title,
+          options: [...options],
+          cancelButtonIndex,
+          useModal: true,
+          textStyle: TEXT_STYLE,
+          titleTextStyle: TITLE_STYLE,
+        },
+        (index) => {
+          if (answered) return;
+          answered = true;
+          callback(index);
+        },
+      );
     },
     [host],
   );

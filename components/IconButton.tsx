@@ -5,6 +5,8 @@ import { QDLogo } from './QDLogo';
 import { scaleValue } from './theme/tokens';
 
 const HIT_MARGIN = 5;
+/** The least width and height a finger gets to press, whatever the size of the drawing. */
+export const MIN_TOUCH_TARGET = 44;
 
 export interface IconButtonProps {
   /** An icon name, or "QDLogo" for the maker's logo. */
@@ -41,7 +43,13 @@ export function IconButton({
       disabled={disabled}
       hitSlop={HIT_MARGIN}
       onPress={onPress}
-      style={{ opacity: disabled ? 0.5 : 1 }}
+      style={{
+        opacity: disabled ? 0.5 : 1,
+        minWidth: MIN_TOUCH_TARGET,
+        minHeight: MIN_TOUCH_TARGET,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <View position="relative" alignItems="center" justifyContent="center">
         <View

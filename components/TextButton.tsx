@@ -57,7 +57,6 @@ export function TextButton({
             fontFamily="$InterMedium"
             textDecorationLine="underline"
             userSelect="none"
-            selectable={false}
             opacity={disabled ? 0.3 : 1}
             transition="quick"
           >

@@ -10,13 +10,14 @@ const OUTPUT_TAIL_CHARS = 20000;
 
 // The export is written next to its destination and moved into place when complete, so a
 // failed or interrupted build never leaves a half-written directory for a server to serve.
-function exportBundle({ platform, outDir, env = {} }) {
+/** @param {{ platform: string, outDir: string, env?: Record<string, string>, args?: string[] }} options */
+function exportBundle({ platform, outDir, env = {}, args = [] }) {
   const target = path.resolve(ROOT, outDir);
   const staging = `${target}.partial-${process.pid}`;
   fs.rmSync(staging, { recursive: true, force: true });
 
   return new Promise((resolve, reject) => {
-    const child = spawn(EXPO_BIN, ['export', '-p', platform, '--output-dir', staging], {
+    const child = spawn(EXPO_BIN, ['export', '-p', platform, '--output-dir', staging, ...args], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },

@@ -1,8 +1,8 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type ConsoleMessage, type Page } from '@playwright/test';
 import type { CloudControl, LocalCloud, LoggedRequest } from '../test-support/cloudTypes';
 import path from 'path';
 import { ROOT } from './export-bundle';
-import { E2E_STATIC_DIR } from './global-setup';
+import { E2E_DEV_STATIC_DIR, E2E_STATIC_DIR } from './global-setup';
 
 // The double is plain JavaScript shared with the unit tests and `npm start`.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -17,18 +17,35 @@ type TestFixtures = {
   /** Reads the double's request log (API calls only, oldest first). */
   requests: (filter?: RequestFilter) => LoggedRequest[];
   resetCloud: void;
+  /** Console messages a test expects; any other error or warning of the page fails the test. */
+  allowedConsole: RegExp[];
+  consoleClean: void;
 };
 
 type WorkerFixtures = {
+  /** The web build the double serves, a folder under the project's root. */
+  staticBuild: string;
   /** The worker's own cloud double, serving the web build and the API on one loopback origin. */
   cloud: LocalCloud;
 };
 
+// Written by libraries whatever the app does: the date pickers' clock asks for the native animation
+// driver, which the web lacks.
+const LIBRARY_WARNINGS = [/^Animated: `useNativeDriver` is not supported/];
+// A development build served without its bundler looks for the bundler's live-reload sockets.
+const NO_BUNDLER = [/^WebSocket connection to '[^']*\/(hot|message)' failed/];
+
+// The browser itself reports every refused API request; the tests script those refusals.
+function isRefusedApiRequest(message: ConsoleMessage): boolean {
+  const { url } = message.location();
+  return message.text().startsWith('Failed to load resource') && new URL(url, 'http://x').pathname.startsWith('/api/');
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  staticBuild: [E2E_STATIC_DIR, { scope: 'worker', option: true }],
   cloud: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, provide) => {
-      const cloud = await startLocalCloud({ port: 0, staticDir: path.join(ROOT, E2E_STATIC_DIR) });
+    async ({ staticBuild }, provide) => {
+      const cloud = await startLocalCloud({ port: 0, staticDir: path.join(ROOT, staticBuild) });
       try {
         await provide(cloud);
       } finally {
@@ -51,6 +68,27 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   requests: async ({ cloud }, provide) => {
     await provide((filter) => cloud.control.requests(filter));
   },
+  allowedConsole: [[], { option: true }],
+  // Every journey fails on an error or warning that the app writes to the console, or an uncaught exception.
+  consoleClean: [
+    async ({ page, allowedConsole, staticBuild }, provide) => {
+      const allowed = [
+        ...LIBRARY_WARNINGS,
+        ...(staticBuild === E2E_DEV_STATIC_DIR ? NO_BUNDLER : []),
+        ...allowedConsole,
+      ];
+      const written: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() !== 'error' && message.type() !== 'warning') return;
+        if (isRefusedApiRequest(message) || allowed.some((pattern) => pattern.test(message.text()))) return;
+        written.push(`console ${message.type()} on ${page.url()}: ${message.text()}`);
+      });
+      page.on('pageerror', (error) => written.push(`uncaught exception on ${page.url()}: ${error.message}`));
+      await provide();
+      expect(written, 'the page wrote errors or warnings to the console').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -40,11 +40,12 @@ export function vidCells(page: Page): Locator {
   return page.getByTestId('vid-cells').locator('[data-testid^="vid-cell-"]');
 }
 
-/** The portal answers with a small page naming the address it was asked for. */
+/** The portal answers with a small page naming the address it was asked for; gives the pages loaded. */
 export async function servePortal(page: Page): Promise<string[]> {
   const asked: string[] = [];
   await page.route(`${PORTAL_ORIGIN}/**`, async (route) => {
-    asked.push(route.request().url());
+    // The app's bodiless check that the portal answers is no page load.
+    if (route.request().resourceType() === 'document') asked.push(route.request().url());
     await route.fulfill({
       contentType: 'text/html',
       body: `<html><body><p id="portal">Portal ${new URL(route.request().url()).pathname}</p></body></html>`,

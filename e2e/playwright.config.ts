@@ -1,10 +1,11 @@
 import path from 'path';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE_VIEWPORT, findChromium } from './browser';
+import { E2E_DEV_STATIC_DIR } from './global-setup';
 
 const ci = Boolean(process.env.CI);
 
-export default defineConfig({
+export default defineConfig<{ allowedConsole: RegExp[] }, { staticBuild: string }>({
   testDir: '.',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
@@ -26,4 +27,22 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
+  // The journeys run on the release build and again on a development build, whose console also
+  // carries React's warnings.
+  // Left out there: adding controllers opens its screens before the announcements arrive, which the
+  // slower build shows on top of them; and a development build asks its bundler for the code it loads
+  // later (the map's atlas), which a served export has no bundler for.
+  projects: [
+    { name: 'release' },
+    {
+      name: 'development',
+      use: { staticBuild: E2E_DEV_STATIC_DIR },
+      testIgnore: [
+        'home-adding.e2e.ts',
+        'home-settings-location.e2e.ts',
+        'home-settings-weather.e2e.ts',
+        'web-map.e2e.ts',
+      ],
+    },
+  ],
 });

@@ -72,11 +72,16 @@ test.describe('the version gate', () => {
 });
 
 test.describe('start-up', () => {
-  test('fonts that fail to load leave the texts in place', async ({ page }) => {
-    await page.route('**/*.ttf', (route) => route.abort());
-    await openApp(page);
-    await expect(button(page, 'Sign In')).toBeVisible();
-    await expect(button(page, 'Create Account')).toBeVisible();
+  test.describe(() => {
+    // The browser reports each font it could not load.
+    test.use({ allowedConsole: [/^Failed to load resource: net::ERR_FAILED$/] });
+
+    test('fonts that fail to load leave the texts in place', async ({ page }) => {
+      await page.route('**/*.ttf', (route) => route.abort());
+      await openApp(page);
+      await expect(button(page, 'Sign In')).toBeVisible();
+      await expect(button(page, 'Create Account')).toBeVisible();
+    });
   });
 
   test('a path that matches no route lands on the start screen', async ({ page }) => {

@@ -3,7 +3,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Slot } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { enableMapSet } from 'immer';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,7 +38,8 @@ export default function Layout() {
             <KitProvider>
               <PaperProvider>
                 <BottomSheetModalProvider>
-                  <ActionSheetProvider>
+                  {/* The web has no native animation driver. */}
+                  <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
                     <NumberInputModalProvider>
                       <DurationInputModalProvider>
                         <TimePickerModalProvider>

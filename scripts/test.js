@@ -49,6 +49,7 @@ async function main() {
     ...(await Promise.all([
       run('web bundle', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-web'], offline),
       run('Android bundle', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android'], offline),
+      run('Android manifest', process.execPath, [path.join(root, 'scripts', 'android', 'run.js')]),
     ])),
   );
   steps.push(

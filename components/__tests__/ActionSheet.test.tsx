@@ -19,7 +19,15 @@ describe('the action sheet', () => {
   it('hands the title, the options in order and the cancel index to the root host', () => {
     const { result } = renderHook(() => useActionSheet());
     result.current.showActionSheetWithOptions(OPTIONS, jest.fn());
-    expect(mockHostShow).toHaveBeenCalledWith({ ...OPTIONS, useModal: true }, expect.any(Function));
+    expect(mockHostShow).toHaveBeenCalledWith(
+      {
+        ...OPTIONS,
+        useModal: true,
+        textStyle: { fontFamily: expect.stringContaining('InterRegular') },
+        titleTextStyle: { fontFamily: expect.stringContaining('InterMedium') },
+      },
+      expect.any(Function),
+    );
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useTranslation } from '@/localization';
 import { IconButton } from '../IconButton';
+import { HeaderSide } from '../shell/HeaderSide';
 import { useGoBack } from '../useGoBack';
 
 const HOME_PATH = '/user/home';
@@ -9,12 +10,20 @@ const HOME_PATH = '/user/home';
 export function AccountCloseButton() {
   const { t } = useTranslation();
   const handleClose = useGoBack(HOME_PATH);
-  return <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={handleClose} />;
+  return (
+    <HeaderSide>
+      <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={handleClose} />
+    </HeaderSide>
+  );
 }
 
 /** Returns from a sub-screen to the account-settings hub. */
 export function AccountBackButton() {
   const { t } = useTranslation();
   const router = useRouter();
-  return <IconButton name="ChevronLeft" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />;
+  return (
+    <HeaderSide>
+      <IconButton name="ChevronLeft" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />
+    </HeaderSide>
+  );
 }

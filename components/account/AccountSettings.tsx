@@ -54,7 +54,7 @@ export function AccountSettings() {
   const handleConfirmDeleteAccount = () =>
     Alert.alert(t('Account.deleteAccount'), t('Account.deleteAccountMessage'), [
       { text: t('common.cancel'), style: 'cancel' },
-      { text: t('common.confirm'), onPress: () => void handleDeleteAccount() },
+      { text: t('common.confirm'), style: 'destructive', onPress: () => void handleDeleteAccount() },
     ]);
 
   return (

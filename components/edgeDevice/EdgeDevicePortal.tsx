@@ -1,6 +1,9 @@
+import { useCallback, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTranslation } from '@/localization';
 import { appLifecycle, type AppLifecycle } from '@/platform/appState';
 import { EmbeddedWebView } from '@/platform/webView';
+import { HintCard } from '../HintCard';
 import { View } from '../View';
 import { edgePortalUrl, usePortalReloads } from './edgePortal';
 
@@ -22,8 +25,13 @@ export function EdgeDevicePortal({
   now = phoneClock,
 }: EdgeDevicePortalProps) {
   const insets = useSafeAreaInsets();
+  const { t } = useTranslation();
   const reloads = usePortalReloads(lifecycle, now);
   const uri = edgePortalUrl(bindCode);
+  const [retries, setRetries] = useState(0);
+  const load = `${reloads}-${retries}`;
+  const [failedLoad, setFailedLoad] = useState<string | null>(null);
+  const handleError = useCallback(() => setFailedLoad(load), [load]);
   return (
     <View
       flex={1}
@@ -34,7 +42,16 @@ export function EdgeDevicePortal({
       testID="EdgeDevicePortal"
     >
       {/* A fresh view per reload: the page loads anew and its own state goes. */}
-      {uri ? <EmbeddedWebView key={reloads} uri={uri} title={title} /> : null}
+      {uri && failedLoad !== load ? <EmbeddedWebView key={load} uri={uri} title={title} onError={handleError} /> : null}
+      {uri && failedLoad === load ? (
+        <View padding="$5">
+          <HintCard
+            icon={{ name: 'CloudOff' }}
+            title={t('common.unexpectedErrorMessage')}
+            action={{ text: t('common.retry'), onPress: () => setRetries((count) => count + 1) }}
+          />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -48,7 +48,8 @@ export function PasswordField({
   placeholder,
   labelAccessory,
   shown,
-}: GuestFieldProps & { shown: boolean }) {
+  onSubmit,
+}: GuestFieldProps & { shown: boolean; /** Enter in the field, as on the form's button. */ onSubmit?: () => void }) {
   return (
     <FormInput size="$5">
       <XStack justifyContent="space-between" alignItems="center">
@@ -64,6 +65,8 @@ export function PasswordField({
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry={!shown}
+          returnKeyType={onSubmit ? 'go' : undefined}
+          onSubmitEditing={onSubmit}
         />
       </FormInput.Box>
     </FormInput>

@@ -49,10 +49,25 @@ export function GuestStart() {
           <Button theme="black" width="100%" onPress={() => router.push('/sign-in')}>
             {t('SignIn.btnSignin')}
           </Button>
-          <Button theme="blackOutlined" width="100%" onPress={() => router.push('/sign-up')}>
+          {/* The picture behind is no ground for text: the outlined button and the links get one. */}
+          <Button
+            theme="blackOutlined"
+            width="100%"
+            backgroundColor="$background"
+            onPress={() => router.push('/sign-up')}
+          >
             {t('Guest.btnCreateAccount')}
           </Button>
-          <XStack justifyContent="center" gap="$5" paddingVertical="$2">
+          <XStack
+            testID="guest-links"
+            alignSelf="center"
+            justifyContent="center"
+            gap="$5"
+            paddingVertical="$2"
+            paddingHorizontal="$4"
+            borderRadius="$10"
+            backgroundColor="$background"
+          >
             <TextButton feedback={false} onPress={() => openLink(GuestLinks.appGuide)}>
               {t('Guest.btnUserGuide')}
             </TextButton>

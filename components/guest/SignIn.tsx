@@ -46,6 +46,11 @@ export function SignIn() {
     dispatch(loggedIn(user));
   };
 
+  const signInAllowed = canSignIn({ email, password });
+  const handleSubmit = () => {
+    if (signInAllowed && !isLoading) void handleLogin();
+  };
+
   const handleForgetPassword = () => router.push({ pathname: '/forget-password', params: { email } });
 
   return (
@@ -58,6 +63,7 @@ export function SignIn() {
         onChangeText={setTypedPassword}
         placeholder={t('SignIn.notifyPwdForm')}
         shown={passwordShown}
+        onSubmit={handleSubmit}
         labelAccessory={
           <Pressable role="link" hitSlop={HIT_MARGIN} onPress={handleForgetPassword}>
             <SizableText size="$4" fontFamily="$InterMedium">
@@ -73,7 +79,7 @@ export function SignIn() {
           label={t('SignIn.showPassword')}
         />
       </XStack>
-      <Button width="100%" disabled={!canSignIn({ email, password })} loading={isLoading} onPress={handleLogin}>
+      <Button width="100%" disabled={!signInAllowed} loading={isLoading} onPress={handleLogin}>
         {t('SignIn.btnSignin')}
       </Button>
     </GuestFormFrame>

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUpdateHomeMutation, type HomeLocationTrait, type WeatherStation } from '@/core/api/homeApiSlice';
 import { useGetHomeWeatherStations, useGetSelectedHome } from '@/core/data';
 import { useTranslation } from '@/localization';
-import { isMapLocation, type MapLocation, type MapMarker } from '@/platform/map';
+import { centerOf, isMapLocation, regionFitting, type MapLocation, type MapMarker } from '@/platform/map';
 import { Button } from '../Button';
 import { Icon } from '../Icon';
 import { MapLogo } from '../MapLogo';
@@ -80,7 +80,13 @@ function StationChoice({ homeId, location }: { homeId: string; location: HomeLoc
     return [...homeMarker, ...stationMarkers];
   }, [stations, pickedId, currentId, homePosition, pickAt]);
 
-  const mapPosition = stationMapPosition(stations, pickedId, currentId, homePosition) ?? undefined;
+  // The map opens on the home and every station; a station picked in the list is brought to the middle.
+  const framing = useMemo(() => regionFitting(markers.map(({ lat, lng }) => ({ lat, lng }))), [markers]);
+  const mapPosition =
+    (pickedId !== null ? stationMapPosition(stations, pickedId, null, null) : null) ??
+    (framing ? centerOf(framing) : stationMapPosition(stations, null, currentId, homePosition)) ??
+    undefined;
+  const mapSpan = framing ? Math.max(framing.latitudeDelta, framing.longitudeDelta) : undefined;
 
   const handleSave = async () => {
     if (pickedId === null) return;
@@ -95,6 +101,7 @@ function StationChoice({ homeId, location }: { homeId: string; location: HomeLoc
       <View height={MAP_HEIGHT} position="relative">
         <MapView
           initialLocation={mapPosition}
+          initialDelta={mapSpan}
           currentLocation={homePosition ?? undefined}
           showCenterIcon={false}
           markers={markers}

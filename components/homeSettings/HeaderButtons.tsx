@@ -1,5 +1,6 @@
 import { useTranslation } from '@/localization';
 import { IconButton } from '../IconButton';
+import { HeaderSide } from '../shell/HeaderSide';
 import { useGoBack as useGoBackTo } from '../useGoBack';
 import { useGoBack } from './navigation';
 
@@ -7,11 +8,19 @@ import { useGoBack } from './navigation';
 export function HomeSettingsCloseButton() {
   const { t } = useTranslation();
   const close = useGoBackTo('/user/home');
-  return <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={close} />;
+  return (
+    <HeaderSide>
+      <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={close} />
+    </HeaderSide>
+  );
 }
 
 export function HomeSettingsBackButton() {
   const { t } = useTranslation();
   const goBack = useGoBack();
-  return <IconButton name="ChevronLeft" size="$2" aria-label={t('common.goBack')} onPress={goBack} />;
+  return (
+    <HeaderSide>
+      <IconButton name="ChevronLeft" size="$2" aria-label={t('common.goBack')} onPress={goBack} />
+    </HeaderSide>
+  );
 }

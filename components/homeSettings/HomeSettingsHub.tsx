@@ -49,6 +49,7 @@ export function HomeSettingsHub() {
       { text: t('common.cancel'), style: 'cancel' },
       {
         text: t('common.delete'),
+        style: 'destructive',
         onPress: () => {
           // Closed however the service answers; the signed-in layout picks another home once the list is back.
           void deleteHome({ id: home.id }).finally(leave);

@@ -1,12 +1,17 @@
 import { useRouter, type Href } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '../IconButton';
+import { HeaderSide } from './HeaderSide';
 
 /** The maker's logo at the left of the edge-device header: it goes back. */
 export function EdgeDeviceBackButton() {
   const { t } = useTranslation();
   const router = useRouter();
-  return <IconButton name="QDLogo" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />;
+  return (
+    <HeaderSide>
+      <IconButton name="QDLogo" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />
+    </HeaderSide>
+  );
 }
 
 /** The settings button at the right of the edge-device header: the selected controller's settings hub. */
@@ -14,12 +19,13 @@ export function EdgeDeviceSettingsButton() {
   const { t } = useTranslation();
   const router = useRouter();
   return (
-    <IconButton
-      name="Settings2"
-      size="$2"
-      aria-label={t('DeviceSettings.headerTitle')}
-      // The controller settings are not built yet; the address is the one they will have.
-      onPress={() => router.push('/user/device/device-settings' as Href)}
-    />
+    <HeaderSide>
+      <IconButton
+        name="Settings2"
+        size="$2"
+        aria-label={t('DeviceSettings.headerTitle')}
+        onPress={() => router.push('/user/device/device-settings')}
+      />
+    </HeaderSide>
   );
 }

@@ -1,7 +1,7 @@
 import { breakpoints, defaultConfig, mediaQueryDefaultActive } from '@tamagui/config/v5';
-import { animationsReanimated } from '@tamagui/config/v5-reanimated';
 import { Platform } from 'react-native';
 import { createFont, createTamagui } from 'tamagui';
+import { animations } from './animations';
 import { themes } from './themes';
 
 /** The names under which the start-up loads the three Inter weights. */
@@ -13,7 +13,7 @@ export const FONT_FAMILIES = {
 
 // Native text needs one loaded family per weight; the web build falls back to the system stack
 // until (or unless) the Inter files have loaded.
-const withFallback = (name: string) => (Platform.OS === 'web' ? `${name}, system-ui, sans-serif` : name);
+export const withFallback = (name: string) => (Platform.OS === 'web' ? `${name}, system-ui, sans-serif` : name);
 const family = withFallback(FONT_FAMILIES.regular);
 const face = {
   400: { normal: FONT_FAMILIES.regular },
@@ -39,7 +39,7 @@ const media = {
 
 export const config = createTamagui({
   ...defaultConfig,
-  animations: animationsReanimated,
+  animations,
   fonts,
   media,
   themes,

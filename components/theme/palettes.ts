@@ -39,7 +39,7 @@ export const primary: Scale = [
   '#75c8b1',
   '#3fb193',
   '#0d9e7b',
-  '#078f6f',
+  '#058469',
   '#00795d',
   '#0f3a31',
 ];
@@ -54,7 +54,7 @@ export const error: Scale = [
   '#f4a9aa',
   '#eb8e90',
   '#e5484d',
-  '#dc3e42',
+  '#d5393d',
   '#ce2c31',
   '#641723',
 ];
@@ -70,7 +70,7 @@ export const success: Scale = [
   '#5bb98b',
   '#30a46c',
   '#2b9a66',
-  '#218358',
+  '#1f7f55',
   '#193b2d',
 ];
 
@@ -145,7 +145,7 @@ export const conditionalProgram: Scale = [
   '#ec9455',
   '#f76b15',
   '#ef5f00',
-  '#cc4e00',
+  '#c04a00',
   '#582d1d',
 ];
 

@@ -88,7 +88,7 @@ const palettes = Object.assign({}, ...Object.entries(PALETTES).map(([name, scale
  * resolves the same inside any sub-theme; only the neutral scale and the surfaces change.
  */
 function themeOn(scale: Scale): AppTheme {
-  const [, c2, c3, , c5, c6, , c8, c9, , , c12] = scale;
+  const [, c2, c3, , c5, c6, , c8, , , c11, c12] = scale;
   return {
     ...palettes,
     ...lightAccents,
@@ -107,7 +107,7 @@ function themeOn(scale: Scale): AppTheme {
     colorPress: c12,
     colorFocus: c12,
     colorTransparent: rgba(c12, 0),
-    placeholderColor: c9,
+    placeholderColor: c11,
     outlineColor: rgba(c8, 0.6),
     shadowColor: 'rgba(0,0,0,0.15)',
   };

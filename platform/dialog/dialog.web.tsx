@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FONT_FAMILIES, withFallback } from '@/components/theme/config';
+import { error } from '@/components/theme/palettes';
 import { createDialogStack, type OpenDialog } from './dialogStack';
 import type { Dialog } from './index';
 
@@ -64,11 +66,17 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     backgroundColor: '#ffffff',
   },
-  title: { fontSize: 18, fontWeight: '700', color: '#1a1c1e' },
-  message: { marginTop: 12, fontSize: 15, lineHeight: 21, color: '#44474e' },
+  title: { fontFamily: withFallback(FONT_FAMILIES.bold), fontSize: 18, fontWeight: '700', color: '#1a1c1e' },
+  message: {
+    marginTop: 12,
+    fontFamily: withFallback(FONT_FAMILIES.regular),
+    fontSize: 15,
+    lineHeight: 21,
+    color: '#44474e',
+  },
   buttons: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
   button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#2a6b3f' },
-  destructiveText: { color: '#ba1a1a' },
+  buttonText: { fontFamily: withFallback(FONT_FAMILIES.medium), fontSize: 15, fontWeight: '500', color: '#2a6b3f' },
+  destructiveText: { color: error[9] },
 });

@@ -4,8 +4,9 @@ import { isMapLocation, type MapMarker, type MapRegion } from './mapTypes';
 import { degreesPerPixel, project, type MapSize } from './projection';
 
 const GRID_PX = 64;
-const GROUND = '#e9efe4';
-const GRID = '#d3dccd';
+// The sea; the land is drawn over it once the atlas has loaded.
+const GROUND = '#dce8ef';
+const GRID = '#cbd8df';
 
 const modulo = (value: number, base: number) => ((value % base) + base) % base;
 

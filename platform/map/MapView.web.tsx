@@ -14,15 +14,26 @@ import {
   locationAt,
   panRegion,
   project,
+  zoomRegion,
   type MapSize,
   type ScreenPoint,
 } from './projection';
 import { useMapRegion } from './useMapRegion';
+import { WorldLayer } from './WorldLayer';
 
 const MOVE_MS = 300;
 /** A touch that travels less than this is a tap, which drops the pin where it lands. */
 const TAP_SLOP_PX = 6;
 const TEST_PAN_STEPS = 5;
+/** How strongly a wheel turn zooms: the span grows by e^(rate × pixels scrolled). */
+const WHEEL_ZOOM_RATE = 0.002;
+
+/** The distance between the first two fingers, or null with fewer than two. */
+function fingerSpread(event: GestureResponderEvent): number | null {
+  const touches = event.nativeEvent.touches;
+  const [a, b] = Array.isArray(touches) ? touches : [];
+  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : null;
+}
 
 declare global {
   interface Window {
@@ -60,6 +71,7 @@ export const MapSurface: MapSurfaceComponent = function MapSurface({
   const markersRef = useRef<readonly MapMarker[]>(markers ?? []);
   const pinShown = useRef(false);
   const frame = useRef<number | null>(null);
+  const surfaceRef = useRef<View>(null);
 
   useEffect(() => {
     markersRef.current = markers ?? [];
@@ -96,10 +108,24 @@ export const MapSurface: MapSurfaceComponent = function MapSurface({
 
   useEffect(() => stop, [stop]);
 
+  // The wheel (and a touchpad's pinch, which the browser reports as one) zooms about the centre.
+  useEffect(() => {
+    const node = surfaceRef.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const zoom = (event: WheelEvent) => {
+      event.preventDefault();
+      stop();
+      show(zoomRegion(latest.current, Math.exp(event.deltaY * WHEEL_ZOOM_RATE)));
+    };
+    node.addEventListener('wheel', zoom, { passive: false });
+    return () => node.removeEventListener('wheel', zoom);
+  }, [latest, show, stop]);
+
   useImperativeHandle(ref, () => ({ animateToRegion: moveTo }), [moveTo]);
 
-  // Where the current touch began, on the page and on the ground.
+  // Where the current touch began, on the page and on the ground; and the start of a pinch.
   const touch = useRef<{ pageX: number; pageY: number; region: MapRegion } | null>(null);
+  const pinch = useRef<{ spread: number; region: MapRegion } | null>(null);
   const travel = (event: GestureResponderEvent) => {
     const start = touch.current;
     return start ? { dx: event.nativeEvent.pageX - start.pageX, dy: event.nativeEvent.pageY - start.pageY } : null;
@@ -117,18 +143,33 @@ export const MapSurface: MapSurfaceComponent = function MapSurface({
       touch.current = { pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY, region: latest.current };
     },
     onResponderMove: (event: GestureResponderEvent) => {
+      const spread = fingerSpread(event);
+      if (spread !== null) {
+        // Two fingers zoom about the centre; the pan starts afresh once one is lifted.
+        pinch.current ??= { spread, region: latest.current };
+        touch.current = null;
+        if (spread > 0) show(zoomRegion(pinch.current.region, pinch.current.spread / spread));
+        return;
+      }
+      if (pinch.current) {
+        pinch.current = null;
+        touch.current = { pageX: event.nativeEvent.pageX, pageY: event.nativeEvent.pageY, region: latest.current };
+        return;
+      }
       const moved = travel(event);
       if (touch.current && moved) show(panRegion(touch.current.region, moved.dx, moved.dy, sizeRef.current));
     },
     onResponderRelease: (event: GestureResponderEvent) => {
       const moved = travel(event);
       touch.current = null;
+      pinch.current = null;
       if (moved && Math.hypot(moved.dx, moved.dy) < TAP_SLOP_PX) {
         dropPinAt({ x: event.nativeEvent.locationX, y: event.nativeEvent.locationY });
       }
     },
     onResponderTerminate: () => {
       touch.current = null;
+      pinch.current = null;
     },
   };
 
@@ -175,7 +216,8 @@ export const MapSurface: MapSurfaceComponent = function MapSurface({
   };
 
   return (
-    <View testID={testID} style={mapStyles.surface} onLayout={measure} {...responder}>
+    <View ref={surfaceRef} testID={testID} style={mapStyles.surface} onLayout={measure} {...responder}>
+      <WorldLayer region={region} size={size} />
       <MapCanvas region={region} size={size} markers={markers} centerPin={centerPin} />
     </View>
   );

@@ -8,6 +8,8 @@ export {
   panRegion,
   project,
   regionAround,
+  regionFitting,
   wrapLongitude,
+  zoomRegion,
 } from './projection';
 export type { MapSize, ScreenPoint } from './projection';

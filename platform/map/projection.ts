@@ -80,3 +80,32 @@ export function interpolateRegion(from: MapRegion, to: MapRegion, progress: numb
     longitudeDelta: mix(from.longitudeDelta, to.longitudeDelta),
   };
 }
+
+/** The narrowest and the widest latitude span a zoom reaches, in degrees. */
+export const ZOOM_LIMITS = { min: 0.0005, max: 170 } as const;
+
+/**
+ * The region after zooming by `factor` about its centre (above 1 shows more, below 1 less), the
+ * spans kept within the zoom limits and in their proportion.
+ */
+export function zoomRegion(region: MapRegion, factor: number): MapRegion {
+  if (!(factor > 0) || !Number.isFinite(factor) || !(region.latitudeDelta > 0)) return region;
+  const latitudeDelta = Math.min(ZOOM_LIMITS.max, Math.max(ZOOM_LIMITS.min, region.latitudeDelta * factor));
+  const applied = latitudeDelta / region.latitudeDelta;
+  return { ...region, latitudeDelta, longitudeDelta: region.longitudeDelta * applied };
+}
+
+/** The region that shows every location with a margin, or null for none. */
+export function regionFitting(locations: readonly MapLocation[], margin = 1.4): MapRegion | null {
+  if (locations.length === 0) return null;
+  const lats = locations.map((location) => location.lat);
+  const lngs = locations.map((location) => location.lng);
+  const [south, north] = [Math.min(...lats), Math.max(...lats)];
+  const [west, east] = [Math.min(...lngs), Math.max(...lngs)];
+  return {
+    latitude: (south + north) / 2,
+    longitude: (west + east) / 2,
+    latitudeDelta: Math.min(ZOOM_LIMITS.max, Math.max(ZOOM_LIMITS.min, (north - south) * margin)),
+    longitudeDelta: Math.min(360, Math.max(ZOOM_LIMITS.min, (east - west) * margin)),
+  };
+}

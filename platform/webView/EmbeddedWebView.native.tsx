@@ -14,6 +14,7 @@ function Loading() {
 export const EmbeddedWebView: EmbeddedWebViewComponent = function EmbeddedWebView({
   uri,
   title,
+  onError,
   testID = 'embedded-web-view',
 }) {
   return (
@@ -24,6 +25,8 @@ export const EmbeddedWebView: EmbeddedWebViewComponent = function EmbeddedWebVie
       source={{ uri }}
       startInLoadingState
       renderLoading={() => <Loading />}
+      onError={onError}
+      renderError={onError ? () => <View /> : undefined}
     />
   );
 };

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { EmbeddedWebViewComponent } from './webViewTypes';
 
@@ -12,9 +12,20 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 export const EmbeddedWebView: EmbeddedWebViewComponent = function EmbeddedWebView({
   uri,
   title,
+  onError,
   testID = 'embedded-web-view',
 }) {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  // A frame loads the browser's own error page and reports nothing, so a bodiless request tells
+  // whether the page's server answers at all.
+  useEffect(() => {
+    if (!onError) return;
+    const probe = new AbortController();
+    fetch(uri, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: probe.signal }).catch(() => {
+      if (!probe.signal.aborted) onError();
+    });
+    return () => probe.abort();
+  }, [uri, onError]);
   return (
     <View testID={testID} style={styles.fill}>
       <iframe

@@ -5,6 +5,8 @@ export interface EmbeddedWebViewProps {
   uri: string;
   /** What a screen reader says for the embedded page. */
   title?: string;
+  /** Called when the page cannot be reached, in place of the platform's own error page. */
+  onError?: () => void;
   testID?: string;
 }
 

@@ -89,6 +89,29 @@ describe('the browser map’s centre', () => {
     expect(map.state().center.lat).toBeCloseTo(panned.lat + 50 * DEG_PER_PX, 9);
   });
 
+  it('zooms about the centre as two fingers spread or close, and pans again with one', () => {
+    const { map } = renderSurface();
+    const surface = screen.getByTestId('map-surface');
+    const fingers = (...points: [number, number][]) => ({
+      nativeEvent: {
+        pageX: points[0]?.[0],
+        pageY: points[0]?.[1],
+        touches: points.map(([pageX, pageY]) => ({ pageX, pageY })),
+      },
+    });
+    fireEvent(surface, 'responderGrant', fingers([100, 100]));
+    fireEvent(surface, 'responderMove', fingers([100, 100], [140, 100]));
+    fireEvent(surface, 'responderMove', fingers([80, 100], [160, 100]));
+    expect(map.state().region.latitudeDelta).toBeCloseTo(START.latitudeDelta / 2, 9);
+    expect(map.state().center).toEqual(HOME);
+
+    fireEvent(surface, 'responderMove', fingers([80, 100]));
+    fireEvent(surface, 'responderMove', fingers([120, 100]));
+    fireEvent(surface, 'responderRelease', fingers([120, 100]));
+    expect(map.state().center.lng).toBeCloseTo(HOME.lng - (40 * DEG_PER_PX) / 2, 9);
+    expect(map.state().region.latitudeDelta).toBeCloseTo(START.latitudeDelta / 2, 9);
+  });
+
   it('drops the pin on a position at once', () => {
     const { map, lastCentre } = renderSurface();
     act(() => map.dropPin(-33.87, 151.2));

@@ -7,6 +7,7 @@ import {
   wrapLongitude,
   type MapRegion,
 } from '../index';
+import { regionFitting, zoomRegion, ZOOM_LIMITS } from '../projection';
 
 // 400 x 200 view over a span of 0.001 degrees: the shorter side shows the span, 0.000005 degrees a pixel.
 const SIZE = { width: 400, height: 200 };
@@ -118,5 +119,43 @@ describe('animated moves', () => {
     [540, -180],
   ])('writes longitude %p as %p', (lng, wrapped) => {
     expect(wrapLongitude(lng)).toBeCloseTo(wrapped, 9);
+  });
+});
+
+describe('zooming and framing', () => {
+  const region = { latitude: 10, longitude: 20, latitudeDelta: 1, longitudeDelta: 2 };
+
+  it.each([
+    ['shows more', 2, 2, 4],
+    ['shows less', 0.5, 0.5, 1],
+    ['stops at the narrowest span', 1e-9, ZOOM_LIMITS.min, 2 * ZOOM_LIMITS.min],
+    ['stops at the widest span', 1e9, ZOOM_LIMITS.max, 2 * ZOOM_LIMITS.max],
+  ])('a zoom that %s keeps the centre and the proportion', (_label, factor, latitudeDelta, longitudeDelta) => {
+    const zoomed = zoomRegion(region, factor);
+    expect(zoomed).toMatchObject({ latitude: 10, longitude: 20 });
+    expect(zoomed.latitudeDelta).toBeCloseTo(latitudeDelta, 12);
+    expect(zoomed.longitudeDelta).toBeCloseTo(longitudeDelta, 12);
+  });
+
+  it.each([0, -1, Number.NaN, Number.POSITIVE_INFINITY])('ignores a zoom by %p', (factor) => {
+    expect(zoomRegion(region, factor)).toBe(region);
+  });
+
+  it('frames every location with a margin, and a single one at the narrowest span', () => {
+    const framed = regionFitting([
+      { lat: 37, lng: -122 },
+      { lat: 38, lng: -121 },
+      { lat: 37.5, lng: -123 },
+    ]);
+    expect(framed).toMatchObject({ latitude: 37.5, longitude: -122 });
+    expect(framed?.latitudeDelta).toBeCloseTo(1.4, 12);
+    expect(framed?.longitudeDelta).toBeCloseTo(2.8, 12);
+    expect(regionFitting([{ lat: 1, lng: 2 }])).toEqual({
+      latitude: 1,
+      longitude: 2,
+      latitudeDelta: ZOOM_LIMITS.min,
+      longitudeDelta: ZOOM_LIMITS.min,
+    });
+    expect(regionFitting([])).toBeNull();
   });
 });

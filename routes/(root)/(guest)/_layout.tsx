@@ -2,13 +2,18 @@ import { Redirect, Stack, useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '@/components';
 import { useAppSelector } from '@/core/state/hooks';
+import { HeaderSide } from '@/components/shell/HeaderSide';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
 function CloseButton() {
   const { t } = useTranslation();
   const router = useRouter();
-  return <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />;
+  return (
+    <HeaderSide>
+      <IconButton name="X" size="$2" aria-label={t('common.goBack')} onPress={() => router.back()} />
+    </HeaderSide>
+  );
 }
 
 export default function Layout() {

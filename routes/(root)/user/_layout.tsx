@@ -1,4 +1,4 @@
-import { Redirect, Stack } from 'expo-router';
+import { Redirect, Stack, usePathname } from 'expo-router';
 import { NewsModal } from '@/components/NewsModal';
 import { EdgeDeviceBackButton, EdgeDeviceSettingsButton } from '@/components/shell/EdgeDeviceHeaderButtons';
 import { useSignedInLayout } from '@/components/shell/signedIn';
@@ -9,9 +9,11 @@ export const unstable_settings = { initialRouteName: 'home' };
 
 export default function Layout() {
   const view = useSignedInLayout();
+  const pathname = usePathname();
   if (view === 'signed-out') return <Redirect href="/" />;
-  // Neither announcements nor toasts show over the first-home screen.
-  if (view === 'welcome') return <Welcome />;
+  // The first-home screen stands for the home screen, also in the address bar; neither announcements
+  // nor toasts show over it.
+  if (view === 'welcome') return pathname === '/user/home' ? <Welcome /> : <Redirect href="/user/home" />;
   return (
     <>
       <Stack screenOptions={{ headerTitleAlign: 'center' }}>

@@ -1,0 +1,1 @@
+export { animationsReanimated as animations } from '@tamagui/config/v5-reanimated';
