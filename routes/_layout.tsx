@@ -17,6 +17,7 @@ import { SheetTestHooks } from '@/components/sheets/SheetTestHooks';
 import { KitProvider } from '@/components/theme/KitProvider';
 import { persistor, store } from '@/core/state';
 import '@/localization';
+import { DIALOG_LOOK } from '@/components/theme/dialogLook';
 import { DialogHost } from '@/platform/dialog';
 
 // Screens edit copies of records that hold maps and sets.
@@ -45,7 +46,7 @@ export default function Layout() {
                         <TimePickerModalProvider>
                           <DatePickerModalProvider>
                             <Slot />
-                            <DialogHost />
+                            <DialogHost look={DIALOG_LOOK} />
                             {process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? <SheetTestHooks /> : null}
                           </DatePickerModalProvider>
                         </TimePickerModalProvider>

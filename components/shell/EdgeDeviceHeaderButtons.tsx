@@ -1,4 +1,4 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useTranslation } from 'react-i18next';
 import { IconButton } from '../IconButton';
 import { HeaderSide } from './HeaderSide';

@@ -1,6 +1,6 @@
 import { Alert as NativeAlert } from 'react-native';
 import { dialogButtons } from './dialogStack';
-import type { Dialog } from './index';
+import type { DialogLook, Dialog } from './index';
 
 export const dialog: Dialog = {
   alert(title, message, buttons) {
@@ -13,6 +13,6 @@ export const dialog: Dialog = {
 };
 
 /** The phone draws its dialogs itself; only the web build needs a host. */
-export function DialogHost() {
+export function DialogHost(_props: { look?: DialogLook }) {
   return null;
 }

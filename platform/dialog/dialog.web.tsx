@@ -1,9 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FONT_FAMILIES, withFallback } from '@/components/theme/config';
-import { error } from '@/components/theme/palettes';
 import { createDialogStack, type OpenDialog } from './dialogStack';
-import type { Dialog } from './index';
+import type { Dialog, DialogLook } from './index';
 
 // React Native's Alert does nothing in a browser, so the web build keeps the open dialogs here
 // and draws the one in front through the single host mounted at the root.
@@ -14,23 +12,30 @@ export const dialog: Dialog = {
 };
 
 /** Draws the dialog in front over everything else; mount it once, at the root. */
-export function DialogHost() {
+export function DialogHost({ look = SYSTEM_LOOK }: { look?: DialogLook }) {
   const current = useSyncExternalStore(stack.subscribe, stack.top, stack.top);
   if (!current) return null;
   return (
     <Modal transparent visible animationType="none">
       <View style={styles.backdrop}>
-        <DialogCard entry={current} />
+        <DialogCard entry={current} look={look} />
       </View>
     </Modal>
   );
 }
 
-function DialogCard({ entry }: { entry: OpenDialog }) {
+const SYSTEM_LOOK: DialogLook = {
+  regularFont: 'system-ui, sans-serif',
+  mediumFont: 'system-ui, sans-serif',
+  boldFont: 'system-ui, sans-serif',
+  destructiveColor: '#ba1a1a',
+};
+
+function DialogCard({ entry, look }: { entry: OpenDialog; look: DialogLook }) {
   return (
     <View accessible accessibilityRole="alert" aria-modal style={styles.card}>
-      <Text style={styles.title}>{entry.title}</Text>
-      {entry.message ? <Text style={styles.message}>{entry.message}</Text> : null}
+      <Text style={[styles.title, { fontFamily: look.boldFont }]}>{entry.title}</Text>
+      {entry.message ? <Text style={[styles.message, { fontFamily: look.regularFont }]}>{entry.message}</Text> : null}
       <View style={styles.buttons}>
         {entry.buttons.map((button, index) => (
           <Pressable
@@ -39,7 +44,13 @@ function DialogCard({ entry }: { entry: OpenDialog }) {
             onPress={() => stack.press(entry.id, index)}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructiveText]}>
+            <Text
+              style={[
+                styles.buttonText,
+                { fontFamily: look.mediumFont },
+                button.style === 'destructive' && { color: look.destructiveColor },
+              ]}
+            >
               {button.text}
             </Text>
           </Pressable>
@@ -66,10 +77,9 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
     backgroundColor: '#ffffff',
   },
-  title: { fontFamily: withFallback(FONT_FAMILIES.bold), fontSize: 18, fontWeight: '700', color: '#1a1c1e' },
+  title: { fontSize: 18, fontWeight: '700', color: '#1a1c1e' },
   message: {
     marginTop: 12,
-    fontFamily: withFallback(FONT_FAMILIES.regular),
     fontSize: 15,
     lineHeight: 21,
     color: '#44474e',
@@ -77,6 +87,5 @@ const styles = StyleSheet.create({
   buttons: { marginTop: 20, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 4 },
   button: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 20 },
   buttonPressed: { backgroundColor: 'rgba(0, 0, 0, 0.08)' },
-  buttonText: { fontFamily: withFallback(FONT_FAMILIES.medium), fontSize: 15, fontWeight: '500', color: '#2a6b3f' },
-  destructiveText: { color: error[9] },
+  buttonText: { fontSize: 15, fontWeight: '500', color: '#2a6b3f' },
 });

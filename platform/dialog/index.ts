@@ -12,6 +12,14 @@ export interface Dialog {
   alert(title: string, message?: string | null, buttons?: readonly DialogButton[] | null): void;
 }
 
+/** How the app's own dialogs are drawn where the platform has none: the app's fonts and its error colour. */
+export interface DialogLook {
+  regularFont: string;
+  mediumFont: string;
+  boldFont: string;
+  destructiveColor: string;
+}
+
 export { dialog, DialogHost } from './dialog';
 export { createDialogStack, dialogButtons, DEFAULT_CLOSE_TEXT } from './dialogStack';
 export type { DialogStack, OpenDialog } from './dialogStack';
