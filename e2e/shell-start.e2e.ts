@@ -73,7 +73,7 @@ test.describe('the version gate', () => {
 
 test.describe('start-up', () => {
   test('fonts that fail to load leave the texts in place', async ({ page }) => {
-    await page.route('**/*.ttf', (route) => route.abort());
+    await page.route('**/*.woff2', (route) => route.abort());
     await openApp(page);
     await expect(button(page, 'Sign In')).toBeVisible();
     await expect(button(page, 'Create Account')).toBeVisible();

@@ -1,9 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { TimePickerModal } from 'react-native-paper-dates';
-import { useAppSelector } from '@/core/state/hooks';
-import { PickerIcons } from './PickerIcons';
-import { initialTimeOfDay, pickerLocale, type TimeOfDay } from './pickerValues';
+import { usePickerKit } from './PickerThemeProvider';
+import type { TimeOfDay } from './pickerValues';
 
 export type { TimeOfDay } from './pickerValues';
 
@@ -34,55 +31,34 @@ interface Opening {
   id: number;
 }
 
-/** Holds the one time picker of the app; mount it once, below the picker theme and the app state. */
+/**
+ * Holds the one time picker of the app; mount it once, below the picker theme and the app state.
+ * The dialog arrives with the picker kit, which the first opening fetches.
+ */
 export function TimePickerModalProvider({ children }: { children?: ReactNode }) {
   const [opening, setOpening] = useState<Opening | null>(null);
   const count = useRef(0);
+  const { kit, requestKit } = usePickerKit();
 
-  const showTimePickerWithOptions = useCallback((options: TimePickerOptions) => {
-    count.current += 1;
-    setOpening({ options, id: count.current });
-  }, []);
+  const showTimePickerWithOptions = useCallback(
+    (options: TimePickerOptions) => {
+      count.current += 1;
+      const id = count.current;
+      setOpening({ options, id });
+      // Without its dialog this opening cannot be answered; the next one loads it again.
+      void requestKit().then((loaded) => {
+        if (!loaded) setOpening((current) => (current?.id === id ? null : current));
+      });
+    },
+    [requestKit],
+  );
   const modal = useMemo(() => ({ showTimePickerWithOptions }), [showTimePickerWithOptions]);
   const close = useCallback(() => setOpening(null), []);
 
   return (
     <TimePickerContext.Provider value={modal}>
       {children}
-      {opening ? <TimeDialog key={opening.id} options={opening.options} onClose={close} /> : null}
+      {opening && kit ? <kit.TimeDialog key={opening.id} options={opening.options} onClose={close} /> : null}
     </TimePickerContext.Provider>
-  );
-}
-
-function TimeDialog({ options, onClose }: { options: TimePickerOptions; onClose: () => void }) {
-  const { t } = useTranslation();
-  const locale = useAppSelector((state) => pickerLocale(state.appPreferences?.locale));
-  // Read once per opening: the dialog opens on the time of the moment it was asked for.
-  const [initial] = useState(() => initialTimeOfDay(options.initialTime, new Date()));
-  const answered = useRef(false);
-
-  const onConfirm = ({ hours, minutes }: TimeOfDay) => {
-    if (answered.current) return;
-    answered.current = true;
-    onClose();
-    options.onDone({ hours, minutes });
-  };
-
-  return (
-    <PickerIcons>
-      <TimePickerModal
-        visible
-        locale={locale}
-        animationType="fade"
-        label={options.title}
-        hours={initial.hours}
-        minutes={initial.minutes}
-        use24HourClock={options.use24HourClock}
-        cancelLabel={t('common.cancel')}
-        confirmLabel={t('common.confirm')}
-        onDismiss={onClose}
-        onConfirm={onConfirm}
-      />
-    </PickerIcons>
   );
 }

@@ -86,6 +86,26 @@ describe('announcements', () => {
       expect(picture.buffer.subarray(0, 8)).toEqual(PNG_SIGNATURE);
     }
   });
+
+  test('pictures may be cached and are revalidated by their tag', async () => {
+    const url = `${cloud.url}/static/announcement-1.png`;
+    const first = await raw(url);
+    const { etag } = first.headers;
+
+    expect(first.headers['cache-control']).toBe('public, max-age=86400');
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(etag).not.toBe((await raw(`${cloud.url}/static/announcement-2.png`)).headers.etag);
+
+    const cases = [
+      [etag, 304, 0],
+      [`"other", ${etag}`, 304, 0],
+      ['"other"', 200, first.buffer.length],
+    ];
+    for (const [tag, status, length] of cases) {
+      const reply = await raw(url, { headers: { 'if-none-match': tag } });
+      expect([reply.status, reply.buffer.length, reply.headers.etag]).toEqual([status, length, etag]);
+    }
+  });
 });
 
 describe('app installation', () => {

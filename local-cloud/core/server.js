@@ -203,11 +203,31 @@ function serveFile(req, res, contentType, data) {
   send(res, 200, contentType, data);
 }
 
+function sendsTag(header, etag) {
+  return typeof header === 'string' && header.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+}
+
+function serveAsset(req, res, asset) {
+  const caching = { 'Cache-Control': asset.cacheControl, ETag: asset.etag };
+  if (sendsTag(req.headers['if-none-match'], asset.etag)) {
+    res.writeHead(304, { ...CORS_HEADERS, ...caching });
+    res.end();
+    return;
+  }
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    ...caching,
+    'Content-Type': asset.contentType,
+    'Content-Length': asset.data.length,
+  });
+  res.end(req.method === 'HEAD' ? undefined : asset.data);
+}
+
 function handleOther(cloud, req, res, path) {
   const readable = req.method === 'GET' || req.method === 'HEAD';
   if (readable && path.startsWith('/static/')) {
     const asset = findAsset(path);
-    if (asset) return serveFile(req, res, asset.contentType, asset.data);
+    if (asset) return serveAsset(req, res, asset);
     return sendJson(res, 404, { errors: [{ type: 'NotFound', message: `no asset ${path}` }] });
   }
   if (readable && cloud.staticDir) {
