@@ -13,14 +13,15 @@ const SHIP_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_S
 
 // The export is written next to its destination and moved into place when complete, so a
 // failed or interrupted build never leaves a half-written directory for a server to serve.
-function exportBundle({ platform, outDir, env = {} }) {
+// `projectRoot` builds another app with this project's packages (the benchmark's bare app).
+function exportBundle({ platform, outDir, env = {}, projectRoot = ROOT, args = [] }) {
   const target = path.resolve(ROOT, outDir);
   const staging = `${target}.partial-${process.pid}`;
   fs.rmSync(staging, { recursive: true, force: true });
 
   return new Promise((resolve, reject) => {
-    const child = spawn(EXPO_BIN, ['export', '-p', platform, '--output-dir', staging], {
-      cwd: ROOT,
+    const child = spawn(EXPO_BIN, ['export', '-p', platform, '--output-dir', staging, ...args], {
+      cwd: projectRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...SHIP_ENV, ...env },
     });

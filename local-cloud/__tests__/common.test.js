@@ -7,6 +7,7 @@ const { Buffer } = require('buffer');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const zlib = require('zlib');
 const { startLocalCloud } = require('../index');
 const { apiClient, raw, signIn } = require('../test-support/http');
 
@@ -205,6 +206,19 @@ describe('web build', () => {
     const reply = await raw(`${cloud.url}${url}`);
 
     expect([reply.status, reply.headers['content-type'], reply.text]).toEqual([200, type, text]);
+    expect(reply.headers['cache-control']).toBe(type.startsWith('text/html') ? 'no-cache' : 'public, max-age=86400');
+  });
+
+  test.each([
+    ['a script, to a browser that takes gzip', '/_expo/static/js/entry.js', 'gzip, deflate, br', 'gzip'],
+    ['a script, to a client that takes no gzip', '/_expo/static/js/entry.js', 'identity', undefined],
+    ['a picture, which is compressed already', '/favicon.ico', 'gzip', undefined],
+  ])('sends %s as it is asked', async (_case, url, acceptEncoding, encoding) => {
+    const reply = await raw(`${cloud.url}${url}`, { headers: { 'accept-encoding': acceptEncoding } });
+    const body = encoding ? zlib.gunzipSync(reply.buffer) : reply.buffer;
+
+    expect([reply.headers['content-encoding'], reply.headers.vary]).toEqual([encoding, 'Accept-Encoding']);
+    expect(body).toEqual(fs.readFileSync(path.join(webRoot, url)));
   });
 
   test('unknown API paths stay JSON refusals and are not answered by the build', async () => {

@@ -1,12 +1,11 @@
 'use strict';
 
 const { Buffer } = require('buffer');
-const fs = require('fs');
 const { splitTarget, stripApiBase } = require('./paths');
 const { Refusal, Reply, listError, notFound } = require('./envelope');
 const { requireUser } = require('./sessions');
 const { findAsset } = require('./assets');
-const { resolveStaticFile, contentTypeOf } = require('./static-files');
+const { resolveStaticFile, readStaticFile } = require('./static-files');
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
@@ -194,13 +193,16 @@ async function handleApi(cloud, req, res, apiPath, rawQuery) {
   sendJson(res, reply.status, reply.body);
 }
 
-function serveFile(req, res, contentType, data) {
-  if (req.method === 'HEAD') {
-    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': contentType, 'Content-Length': data.length });
-    res.end();
-    return;
-  }
-  send(res, 200, contentType, data);
+function serveFile(req, res, { contentType, cacheControl, data, encoding }) {
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': data.length,
+    'Cache-Control': cacheControl,
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : null),
+  });
+  res.end(req.method === 'HEAD' ? undefined : data);
 }
 
 function sendsTag(header, etag) {
@@ -232,7 +234,7 @@ function handleOther(cloud, req, res, path) {
   }
   if (readable && cloud.staticDir) {
     const file = resolveStaticFile(cloud.staticDir, path);
-    if (file) return serveFile(req, res, contentTypeOf(file), fs.readFileSync(file));
+    if (file) return serveFile(req, res, readStaticFile(file, req.headers['accept-encoding']));
   }
   return sendJson(res, 404, { errors: [{ type: 'NotFound', message: `nothing at ${req.method} ${path}` }] });
 }
