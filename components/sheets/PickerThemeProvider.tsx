@@ -1,24 +1,15 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { fetchPickerDialogs } from './fetchPickerDialogs';
+import { lazyModule } from './lazyModule';
 import type * as PickerDialogs from './pickerDialogs';
 
 /** The picker dialogs with their kit; a large module that no first screen needs, so it loads on first use. */
 export type PickerKit = typeof PickerDialogs;
 
-let loadedKit: PickerKit | null = null;
-let loading: Promise<PickerKit | null> | null = null;
+const pickerKit = lazyModule(fetchPickerDialogs);
 
 /** Loads the dialogs once; a failed load resolves to null and is tried again on the next call. */
-export function loadPickerKit(): Promise<PickerKit | null> {
-  loading ??= fetchPickerDialogs().then(
-    (kit) => (loadedKit = kit),
-    () => {
-      loading = null;
-      return null;
-    },
-  );
-  return loading;
-}
+export const loadPickerKit = pickerKit.load;
 
 interface PickerKitState {
   /** The dialogs, once loaded. */
@@ -38,7 +29,7 @@ export function usePickerKit(): PickerKitState {
  * draws in the kit's default theme, and fetches it when a sheet first asks for it.
  */
 export function PickerThemeProvider({ children }: { children?: ReactNode }) {
-  const [kit, setKit] = useState(() => loadedKit);
+  const [kit, setKit] = useState(pickerKit.loaded);
   const requestKit = useCallback(async () => {
     const loaded = await loadPickerKit();
     if (loaded) setKit(loaded);
