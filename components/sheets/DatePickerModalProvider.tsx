@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { usePickerKit } from './PickerThemeProvider';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { usePickerOpening } from './PickerThemeProvider';
 
 export interface DatePickerOptions {
   title: string;
@@ -23,35 +23,13 @@ export function useDatePickerModal(): DatePickerOpener {
   return useContext(DatePickerContext);
 }
 
-interface Opening {
-  options: DatePickerOptions;
-  /** Counts the openings, so each one gets a dialog of its own. */
-  id: number;
-}
-
 /**
  * Holds the one date picker of the app; mount it once, below the picker theme and the app state.
  * The dialog arrives with the picker kit, which the first opening fetches.
  */
 export function DatePickerModalProvider({ children }: { children?: ReactNode }) {
-  const [opening, setOpening] = useState<Opening | null>(null);
-  const count = useRef(0);
-  const { kit, requestKit } = usePickerKit();
-
-  const showDatePickerWithOptions = useCallback(
-    (options: DatePickerOptions) => {
-      count.current += 1;
-      const id = count.current;
-      setOpening({ options, id });
-      // Without its dialog this opening cannot be answered; the next one loads it again.
-      void requestKit().then((loaded) => {
-        if (!loaded) setOpening((current) => (current?.id === id ? null : current));
-      });
-    },
-    [requestKit],
-  );
+  const { kit, opening, open: showDatePickerWithOptions, close } = usePickerOpening<DatePickerOptions>();
   const modal = useMemo(() => ({ showDatePickerWithOptions }), [showDatePickerWithOptions]);
-  const close = useCallback(() => setOpening(null), []);
 
   return (
     <DatePickerContext.Provider value={modal}>

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { fetchPickerDialogs } from './fetchPickerDialogs';
 import { lazyModule } from './lazyModule';
 import type * as PickerDialogs from './pickerDialogs';
@@ -37,4 +37,34 @@ export function PickerThemeProvider({ children }: { children?: ReactNode }) {
   }, []);
   const value = useMemo(() => ({ kit, requestKit }), [kit, requestKit]);
   return <PickerKitContext.Provider value={value}>{children}</PickerKitContext.Provider>;
+}
+
+interface Opening<Options> {
+  options: Options;
+  /** Counts the openings, so each one gets a dialog of its own. */
+  id: number;
+}
+
+/**
+ * The one opening of a picker dialog: `open` shows it (fetching the kit the first time), `close`
+ * ends it. An opening whose kit cannot be fetched is dropped, so the next one fetches it again.
+ */
+export function usePickerOpening<Options>() {
+  const [opening, setOpening] = useState<Opening<Options> | null>(null);
+  const count = useRef(0);
+  const { kit, requestKit } = usePickerKit();
+
+  const open = useCallback(
+    (options: Options) => {
+      count.current += 1;
+      const id = count.current;
+      setOpening({ options, id });
+      void requestKit().then((loaded) => {
+        if (!loaded) setOpening((current) => (current?.id === id ? null : current));
+      });
+    },
+    [requestKit],
+  );
+  const close = useCallback(() => setOpening(null), []);
+  return { kit, opening, open, close };
 }

@@ -1,5 +1,5 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { usePickerKit } from './PickerThemeProvider';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { usePickerOpening } from './PickerThemeProvider';
 import type { TimeOfDay } from './pickerValues';
 
 export type { TimeOfDay } from './pickerValues';
@@ -25,35 +25,13 @@ export function useTimePickerModal(): TimePickerOpener {
   return useContext(TimePickerContext);
 }
 
-interface Opening {
-  options: TimePickerOptions;
-  /** Counts the openings, so each one gets a dialog of its own. */
-  id: number;
-}
-
 /**
  * Holds the one time picker of the app; mount it once, below the picker theme and the app state.
  * The dialog arrives with the picker kit, which the first opening fetches.
  */
 export function TimePickerModalProvider({ children }: { children?: ReactNode }) {
-  const [opening, setOpening] = useState<Opening | null>(null);
-  const count = useRef(0);
-  const { kit, requestKit } = usePickerKit();
-
-  const showTimePickerWithOptions = useCallback(
-    (options: TimePickerOptions) => {
-      count.current += 1;
-      const id = count.current;
-      setOpening({ options, id });
-      // Without its dialog this opening cannot be answered; the next one loads it again.
-      void requestKit().then((loaded) => {
-        if (!loaded) setOpening((current) => (current?.id === id ? null : current));
-      });
-    },
-    [requestKit],
-  );
+  const { kit, opening, open: showTimePickerWithOptions, close } = usePickerOpening<TimePickerOptions>();
   const modal = useMemo(() => ({ showTimePickerWithOptions }), [showTimePickerWithOptions]);
-  const close = useCallback(() => setOpening(null), []);
 
   return (
     <TimePickerContext.Provider value={modal}>
