@@ -1,24 +1,28 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import type { ReactNode, RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
+import { StyleSheet } from 'react-native';
 import { IconButton } from '../IconButton';
-import { lazyModule } from './lazyModule';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { SizableText } from '../SizableText';
 import { XStack } from '../XStack';
-import { fetchSheetFrame } from './fetchSheetFrame';
 
-// The bottom-sheet runtime is large and no first screen opens a keypad sheet, so it loads on first use.
-export const sheetFrame = lazyModule(fetchSheetFrame);
+/** The content height of the keypad sheets. */
+export const INPUT_SHEET_HEIGHT = 600;
+const CORNER_RADIUS = 18;
 
-/** What the keypad sheets' owners call: the sheet slides up on `present()`, down on `dismiss()`. */
-export interface SheetHandle {
-  present: () => void;
-  dismiss: () => void;
+// Fully shown while the sheet is open at its one (content-sized) position, gone once it is closed.
+function Backdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
 }
 
 export interface InputSheetProps {
-  sheetRef: RefObject<SheetHandle | null>;
+  sheetRef: RefObject<BottomSheetModal | null>;
   title: string;
   /** Names the sheet's content, so tests can tell which sheet is up. */
   testID: string;
@@ -29,50 +33,24 @@ export interface InputSheetProps {
 /**
  * The frame the keypad sheets share: a handle-less modal bottom sheet sized to its content, with the
  * close button and the title on top. Every way of closing it other than its owner's confirm key
- * hands nothing back, since the owner only calls back on confirmation. A `present()` before the
- * sheet's runtime has loaded shows the sheet once it has; one that cannot load shows nothing.
+ * hands nothing back, since the owner only calls back on confirmation.
  */
 export function InputSheet({ sheetRef, title, testID, children }: InputSheetProps) {
-  const [frame, setFrame] = useState(sheetFrame.loaded);
-  const frameRef = useRef<BottomSheetModal>(null);
-  const presentOnLoad = useRef(false);
-
-  const load = useCallback(() => {
-    void sheetFrame.load().then((loaded) => {
-      if (loaded) setFrame(loaded);
-    });
-  }, []);
-  useImperativeHandle(
-    sheetRef,
-    () => ({
-      present: () => {
-        if (frameRef.current) {
-          frameRef.current.present();
-          return;
-        }
-        presentOnLoad.current = true;
-        load();
-      },
-      dismiss: () => {
-        presentOnLoad.current = false;
-        frameRef.current?.dismiss();
-      },
-    }),
-    [load],
-  );
-  useEffect(() => {
-    if (!frame || !presentOnLoad.current) return;
-    presentOnLoad.current = false;
-    frameRef.current?.present();
-  }, [frame]);
-
-  if (!frame) return null;
   return (
-    <frame.SheetFrame frameRef={frameRef} testID={testID}>
-      <SheetBody sheetRef={sheetRef} title={title}>
-        {children}
-      </SheetBody>
-    </frame.SheetFrame>
+    <BottomSheetModal
+      ref={sheetRef}
+      handleComponent={null}
+      backdropComponent={Backdrop}
+      enablePanDownToClose
+      style={styles.sheet}
+      backgroundStyle={styles.sheet}
+    >
+      <BottomSheetView style={styles.content} testID={testID}>
+        <SheetBody sheetRef={sheetRef} title={title}>
+          {children}
+        </SheetBody>
+      </BottomSheetView>
+    </BottomSheetModal>
   );
 }
 
@@ -91,3 +69,8 @@ function SheetBody({ sheetRef, title, children }: Omit<InputSheetProps, 'testID'
     </MaxWidthContainer>
   );
 }
+
+const styles = StyleSheet.create({
+  sheet: { borderRadius: CORNER_RADIUS, overflow: 'hidden' },
+  content: { height: INPUT_SHEET_HEIGHT },
+});

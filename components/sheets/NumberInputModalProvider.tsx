@@ -1,3 +1,4 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AnimatePresence } from 'tamagui';
@@ -6,7 +7,7 @@ import { SizableText } from '../SizableText';
 import { View } from '../View';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
-import { InputSheet, type SheetHandle } from './InputSheet';
+import { InputSheet } from './InputSheet';
 import { Keypad, type KeypadKey } from './Keypad';
 import { openNumberEntry, plainDecimal, pressNumberKey, type NumberEntry, type NumberLimits } from './numberKeypad';
 
@@ -50,7 +51,7 @@ const BEFORE_FIRST_OPENING = opening({ title: '', initialValue: 0, onDone: () =>
 
 /** Holds the one number sheet of the app; mount it once, inside the bottom-sheet host. */
 export function NumberInputModalProvider({ children }: { children?: ReactNode }) {
-  const sheetRef = useRef<SheetHandle>(null);
+  const sheetRef = useRef<BottomSheetModal>(null);
   const [current, setCurrent] = useState(BEFORE_FIRST_OPENING);
   // Set on confirmation so a second tap during the closing slide cannot answer twice.
   const answered = useRef(false);

@@ -1,15 +1,24 @@
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { fetchPickerDialogs } from './fetchPickerDialogs';
-import { lazyModule } from './lazyModule';
 import type * as PickerDialogs from './pickerDialogs';
 
 /** The picker dialogs with their kit; a large module that no first screen needs, so it loads on first use. */
 export type PickerKit = typeof PickerDialogs;
 
-const pickerKit = lazyModule(fetchPickerDialogs);
+let loadedKit: PickerKit | null = null;
+let loading: Promise<PickerKit | null> | null = null;
 
 /** Loads the dialogs once; a failed load resolves to null and is tried again on the next call. */
-export const loadPickerKit = pickerKit.load;
+export function loadPickerKit(): Promise<PickerKit | null> {
+  loading ??= fetchPickerDialogs().then(
+    (kit) => (loadedKit = kit),
+    () => {
+      loading = null;
+      return null;
+    },
+  );
+  return loading;
+}
 
 interface PickerKitState {
   /** The dialogs, once loaded. */
@@ -29,7 +38,7 @@ export function usePickerKit(): PickerKitState {
  * draws in the kit's default theme, and fetches it when a sheet first asks for it.
  */
 export function PickerThemeProvider({ children }: { children?: ReactNode }) {
-  const [kit, setKit] = useState(pickerKit.loaded);
+  const [kit, setKit] = useState(() => loadedKit);
   const requestKit = useCallback(async () => {
     const loaded = await loadPickerKit();
     if (loaded) setKit(loaded);

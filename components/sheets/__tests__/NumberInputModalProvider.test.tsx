@@ -9,17 +9,12 @@ import {
   type NumberInputOpener,
   type NumberInputOptions,
 } from '../NumberInputModalProvider';
-import { sheetFrame } from '../InputSheet';
 import { renderInLayers } from './sheetHarness';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./bottomSheetDouble'));
 jest.mock('@/core/helpers/hapticFeedback', () => ({ hapticFeedback: jest.fn(() => Promise.resolve()) }));
 
-// The sheet's runtime is fetched ahead, so each opening slides up at once; the first fetch has a test of its own.
-beforeAll(async () => {
-  await initLocalization('en-US');
-  await sheetFrame.load();
-});
+beforeAll(() => initLocalization('en-US'));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.mocked(hapticFeedback).mockClear();
