@@ -21,3 +21,26 @@ test.describe('app start', () => {
     expect(pageErrors).toEqual([]);
   });
 });
+
+test.describe('fonts', () => {
+  test('loads the three Inter weights as WOFF2 under their family names, each fetched once', async ({ page }) => {
+    const fontRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fontRequests.push(new URL(request.url()).pathname);
+    });
+
+    await openApp(page);
+    await expect(page.getByText('Create Account', { exact: true })).toBeVisible();
+
+    const families = ['InterRegular', 'InterMedium', 'InterBold'];
+    await expect
+      .poll(() => page.evaluate((names) => names.filter((name) => document.fonts.check(`16px ${name}`)), families))
+      .toEqual(families);
+    // The page's head preloads them; a preload the start-up could not reuse would show as a second fetch.
+    expect(fontRequests.sort()).toEqual([
+      '/fonts/Inter_400Regular.woff2',
+      '/fonts/Inter_500Medium.woff2',
+      '/fonts/Inter_700Bold.woff2',
+    ]);
+  });
+});

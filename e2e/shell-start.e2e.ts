@@ -77,7 +77,7 @@ test.describe('start-up', () => {
     test.use({ allowedConsole: [/^Failed to load resource: net::ERR_FAILED$/] });
 
     test('fonts that fail to load leave the texts in place', async ({ page }) => {
-      await page.route('**/*.ttf', (route) => route.abort());
+      await page.route('**/*.woff2', (route) => route.abort());
       await openApp(page);
       await expect(button(page, 'Sign In')).toBeVisible();
       await expect(button(page, 'Create Account')).toBeVisible();

@@ -13,20 +13,6 @@ import zhTW from 'dayjs/locale/zh-tw';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import i18n from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
-import {
-  registerTranslation,
-  type TranslationsType,
-  de as deLabels,
-  en as enLabels,
-  es as esLabels,
-  fr as frLabels,
-  it as itLabels,
-  ko as koLabels,
-  nl as nlLabels,
-  pl as plLabels,
-  zh as zhCNLabels,
-  zhTW as zhTWLabels,
-} from 'react-native-paper-dates';
 
 import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
@@ -45,22 +31,6 @@ export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   'en-US': en,
 };
 
-// The pickers ship no Malay or Thai labels, so those two languages take the English set.
-const PICKER_LABELS: readonly (readonly [AppLocale, TranslationsType])[] = [
-  ['en-US', enLabels],
-  ['es-ES', esLabels],
-  ['zh-TW', zhTWLabels],
-  ['zh-CN', zhCNLabels],
-  ['de', deLabels],
-  ['fr', frLabels],
-  ['ko', koLabels],
-  ['it', itLabels],
-  ['ms', enLabels],
-  ['nl', nlLabels],
-  ['pl', plLabels],
-  ['th', enLabels],
-];
-
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
   'en-US': 'en',
   'es-ES': es.name,
@@ -75,8 +45,6 @@ const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
   ko: ko.name,
   th: th.name,
 };
-
-PICKER_LABELS.forEach(([code, labels]) => registerTranslation(code, labels));
 
 dayjs.extend(localizedFormat);
 // Loaded without switching, so each locale exists before the stored language picks one.

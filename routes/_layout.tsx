@@ -5,13 +5,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { enableMapSet } from 'immer';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { DatePickerModalProvider } from '@/components/sheets/DatePickerModalProvider';
 import { DurationInputModalProvider } from '@/components/sheets/DurationInputModalProvider';
 import { NumberInputModalProvider } from '@/components/sheets/NumberInputModalProvider';
+import { PickerThemeProvider } from '@/components/sheets/PickerThemeProvider';
 import { TimePickerModalProvider } from '@/components/sheets/TimePickerModalProvider';
 import { SheetTestHooks } from '@/components/sheets/SheetTestHooks';
 import { KitProvider } from '@/components/theme/KitProvider';
@@ -37,7 +37,7 @@ export default function Layout() {
         <SafeAreaProvider>
           <GestureHandlerRootView style={styles.root}>
             <KitProvider>
-              <PaperProvider>
+              <PickerThemeProvider>
                 <BottomSheetModalProvider>
                   {/* The web has no native animation driver. */}
                   <ActionSheetProvider useNativeDriver={Platform.OS !== 'web'}>
@@ -54,7 +54,7 @@ export default function Layout() {
                     </NumberInputModalProvider>
                   </ActionSheetProvider>
                 </BottomSheetModalProvider>
-              </PaperProvider>
+              </PickerThemeProvider>
             </KitProvider>
           </GestureHandlerRootView>
         </SafeAreaProvider>

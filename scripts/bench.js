@@ -1,29 +1,36 @@
 'use strict';
-// Measures bundle sizes and cold start in a browser against the local cloud double. Prints, never fails on numbers.
+// Measures the app in a browser against the local cloud double. Prints, never fails on numbers.
 //
-//   node scripts/bench.js [--reuse] [--runs 7] [--text 'Create Account']
+//   node scripts/bench.js [--reuse] [--runs 7] [--text 'Create Account'] [--only NAME]
 //
 // --reuse  keep existing builds in dist-bench/ instead of exporting again
-// --runs   how many cold loads to take the median of
-// --text   the first screen's text that marks the app as started
-const fs = require('fs');
-const path = require('path');
-const zlib = require('zlib');
+// --runs   how many loads (or runs) each scenario takes the median of
+// --text   the first screen's text that marks the app (and the bare app) as started
+// --only   run only the scenarios whose title contains NAME
+//
+// A scenario is one module under scripts/bench/, listed once in SCENARIOS below:
+//
+//   module.exports = {
+//     title: 'Cold start',
+//     async run({ browser, builds, options, serve }) { return [[label, value, ...], ...]; },
+//   };
+//
+// `browser` is a headless Chromium (open a fresh context per load); `builds` holds the export folders
+// (`web`, `android`, `bare.bare`, `bare['bare-with-providers']`; release builds, no test hooks);
+// `serve(dir)` starts a cloud double serving that folder on a free loopback port (closed at the end);
+// `options` are the flags above. The rows come back as a table: a label, then one or more values.
 const { chromium } = require('@playwright/test');
 const { startLocalCloud } = require('../local-cloud');
-const { CHROMIUM_ARGS, PHONE_VIEWPORT, findChromium } = require('../e2e/browser');
-const { ROOT, exportBundle } = require('../e2e/export-bundle');
+const { CHROMIUM_ARGS, findChromium } = require('../e2e/browser');
+const { ensureBuilds } = require('./bench/builds');
 
-const OUT_DIR = path.join(ROOT, 'dist-bench');
-const WEB_DIR = path.join(OUT_DIR, 'web');
-const ANDROID_DIR = path.join(OUT_DIR, 'android');
+const SCENARIOS = [require('./bench/bundles'), require('./bench/coldStart'), require('./bench/signIn')];
+
 const MAX_RUNS = 50;
-const LOAD_TIMEOUT_MS = 30000;
-const SETTLE_TIMEOUT_MS = 5000;
-const USAGE = 'usage: node scripts/bench.js [--reuse] [--runs N] [--text TEXT]';
+const USAGE = 'usage: node scripts/bench.js [--reuse] [--runs N] [--text TEXT] [--only NAME]';
 
 function parseArgs(argv) {
-  const options = { reuse: false, runs: 7, text: 'Create Account' };
+  const options = { reuse: false, runs: 7, text: 'Create Account', only: '' };
   for (let i = 0; i < argv.length; i += 1) {
     const [flag, inline] = argv[i].split('=', 2);
     const value = () => (inline !== undefined ? inline : argv[++i]);
@@ -36,6 +43,9 @@ function parseArgs(argv) {
         break;
       case '--text':
         options.text = value() ?? '';
+        break;
+      case '--only':
+        options.only = (value() ?? '').toLowerCase();
         break;
       case '--help':
       case '-h':
@@ -53,116 +63,36 @@ function parseArgs(argv) {
   return options;
 }
 
-function filesIn(dir, suffix) {
-  if (!fs.existsSync(dir)) return [];
-  return fs
-    .readdirSync(dir)
-    .filter((name) => name.endsWith(suffix))
-    .map((name) => path.join(dir, name));
-}
-
-const webScripts = () => filesIn(path.join(WEB_DIR, '_expo', 'static', 'js', 'web'), '.js');
-const androidBundles = () => filesIn(path.join(ANDROID_DIR, '_expo', 'static', 'js', 'android'), '.hbc');
-
-async function ensureBuilds(reuse) {
-  const jobs = [];
-  if (!reuse || !fs.existsSync(path.join(WEB_DIR, 'index.html')) || webScripts().length === 0) {
-    // Root-relative, so the page calls its own origin: the double that serves it.
-    jobs.push(exportBundle({ platform: 'web', outDir: WEB_DIR, env: { EXPO_PUBLIC_API_BASE_URL: '/api/v1' } }));
+function printTable(title, rows) {
+  const widths = [];
+  for (const row of rows) row.forEach((cell, i) => (widths[i] = Math.max(widths[i] ?? 0, String(cell).length)));
+  console.log(`\n${title}`);
+  for (const row of rows) {
+    console.log(`  ${row.map((cell, i) => String(cell).padEnd(i < row.length - 1 ? widths[i] : 0)).join('  ')}`);
   }
-  if (!reuse || androidBundles().length === 0) {
-    jobs.push(exportBundle({ platform: 'android', outDir: ANDROID_DIR }));
-  }
-  if (jobs.length > 0) console.log(`exporting ${jobs.length === 2 ? 'web and Android bundles' : 'a bundle'}…`);
-  await Promise.all(jobs);
-}
-
-function sizes() {
-  const web = webScripts().map((file) => fs.readFileSync(file));
-  const android = androidBundles().map((file) => fs.statSync(file).size);
-  return {
-    webFiles: web.length,
-    webRaw: web.reduce((sum, buf) => sum + buf.length, 0),
-    webGzip: web.reduce((sum, buf) => sum + zlib.gzipSync(buf).length, 0),
-    androidFiles: android.length,
-    android: android.reduce((sum, size) => sum + size, 0),
-  };
-}
-
-// Runs in the page every animation frame: the time since navigation start once the text is on screen.
-function shownAt(text) {
-  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    const parent = node.parentElement;
-    if (node.textContent.trim() === text && parent && parent.checkVisibility()) return performance.now();
-  }
-  return false;
-}
-
-async function coldLoad(browser, cloud, text) {
-  cloud.control.reset();
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${cloud.url}/`, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
-    const handle = await page.waitForFunction(shownAt, text, { polling: 'raf', timeout: LOAD_TIMEOUT_MS });
-    const ms = await handle.jsonValue();
-    // Calls made just after the first screen still belong to the start; a chatty app just ends the wait.
-    await page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT_MS }).catch(() => {});
-    return { ms, apiRequests: cloud.control.requests().length };
-  } finally {
-    await context.close();
-  }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-const bytesText = (bytes) => `${kib(bytes)} (${bytes.toLocaleString('en-US')} B)`;
-const range = (values) => {
-  const low = Math.min(...values);
-  const high = Math.max(...values);
-  return low === high ? `${low}` : `${low}–${high}`;
-};
-
-function printTable(rows) {
-  const width = Math.max(...rows.map(([label]) => label.length));
-  console.log('');
-  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
 }
 
 async function main() {
   const options = parseArgs(process.argv.slice(2));
-  await ensureBuilds(options.reuse);
-  const size = sizes();
+  const scenarios = SCENARIOS.filter((scenario) => scenario.title.toLowerCase().includes(options.only));
+  const builds = await ensureBuilds(options);
 
-  const cloud = await startLocalCloud({ port: 0, staticDir: WEB_DIR });
+  const clouds = [];
+  const serve = async (dir) => {
+    const cloud = await startLocalCloud({ port: 0, staticDir: dir });
+    clouds.push(cloud);
+    return cloud;
+  };
   let browser = null;
-  const loads = [];
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-    for (let run = 0; run < options.runs; run += 1) loads.push(await coldLoad(browser, cloud, options.text));
+    for (const scenario of scenarios) {
+      printTable(scenario.title, await scenario.run({ browser, builds, options, serve }));
+    }
   } finally {
     if (browser) await browser.close();
-    await cloud.close();
+    await Promise.all(clouds.map((cloud) => cloud.close()));
   }
-
-  const times = loads.map((load) => load.ms);
-  const counts = loads.map((load) => load.apiRequests);
-  printTable([
-    [`web JS, raw (${size.webFiles} file${size.webFiles === 1 ? '' : 's'})`, bytesText(size.webRaw)],
-    ['web JS, gzipped', bytesText(size.webGzip)],
-    [`Android bundle (${size.androidFiles} .hbc)`, bytesText(size.android)],
-    [
-      `first screen "${options.text}", median of ${times.length}`,
-      `${Math.round(median(times))} ms (${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))} ms)`,
-    ],
-    ['API requests on start, per load', range(counts)],
-  ]);
 }
 
 main().catch((error) => {

@@ -3,6 +3,7 @@
 const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const { SHIP_ENV } = require('../e2e/export-bundle');
 
 const root = path.join(__dirname, '..');
 const results = path.join(root, 'test-results');
@@ -31,7 +32,7 @@ function readJson(file) {
 
 async function main() {
   fs.mkdirSync(results, { recursive: true });
-  const offline = { EXPO_OFFLINE: '1' };
+  const offline = { EXPO_OFFLINE: '1', ...SHIP_ENV };
   const steps = [];
 
   // The route types are generated from the route files; without them every address would type-check.

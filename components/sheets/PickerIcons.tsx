@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PaperProvider, useTheme, type ProviderProps } from 'react-native-paper';
+import { PaperProvider, type ProviderProps } from 'react-native-paper';
 import { Icon } from '../Icon';
 import { View } from '../View';
 import type { IconName } from '../theme/iconGlyphs';
@@ -28,12 +28,7 @@ export function PickerIcon({ name, color, size, testID }: PickerIconProps) {
 
 const SETTINGS: ProviderProps['settings'] = { icon: PickerIcon };
 
-/** Gives the picker dialogs the app's icons, keeping the picker theme that the root layout mounts. */
+/** Draws the picker dialogs in the kit's default theme, with the app's icons. */
 export function PickerIcons({ children }: { children: ReactNode }) {
-  const theme = useTheme();
-  return (
-    <PaperProvider theme={theme} settings={SETTINGS}>
-      {children}
-    </PaperProvider>
-  );
+  return <PaperProvider settings={SETTINGS}>{children}</PaperProvider>;
 }

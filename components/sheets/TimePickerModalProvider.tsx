@@ -1,9 +1,6 @@
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { TimePickerModal } from 'react-native-paper-dates';
-import { useAppSelector } from '@/core/state/hooks';
-import { PickerIcons } from './PickerIcons';
-import { initialTimeOfDay, pickerLocale, type TimeOfDay } from './pickerValues';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { usePickerOpening } from './PickerThemeProvider';
+import type { TimeOfDay } from './pickerValues';
 
 export type { TimeOfDay } from './pickerValues';
 
@@ -28,61 +25,18 @@ export function useTimePickerModal(): TimePickerOpener {
   return useContext(TimePickerContext);
 }
 
-interface Opening {
-  options: TimePickerOptions;
-  /** Counts the openings, so each one gets a dialog of its own. */
-  id: number;
-}
-
-/** Holds the one time picker of the app; mount it once, below the picker theme and the app state. */
+/**
+ * Holds the one time picker of the app; mount it once, below the picker theme and the app state.
+ * The dialog arrives with the picker kit, which the first opening fetches.
+ */
 export function TimePickerModalProvider({ children }: { children?: ReactNode }) {
-  const [opening, setOpening] = useState<Opening | null>(null);
-  const count = useRef(0);
-
-  const showTimePickerWithOptions = useCallback((options: TimePickerOptions) => {
-    count.current += 1;
-    setOpening({ options, id: count.current });
-  }, []);
+  const { kit, opening, open: showTimePickerWithOptions, close } = usePickerOpening<TimePickerOptions>();
   const modal = useMemo(() => ({ showTimePickerWithOptions }), [showTimePickerWithOptions]);
-  const close = useCallback(() => setOpening(null), []);
 
   return (
     <TimePickerContext.Provider value={modal}>
       {children}
-      {opening ? <TimeDialog key={opening.id} options={opening.options} onClose={close} /> : null}
+      {opening && kit ? <kit.TimeDialog key={opening.id} options={opening.options} onClose={close} /> : null}
     </TimePickerContext.Provider>
-  );
-}
-
-function TimeDialog({ options, onClose }: { options: TimePickerOptions; onClose: () => void }) {
-  const { t } = useTranslation();
-  const locale = useAppSelector((state) => pickerLocale(state.appPreferences?.locale));
-  // Read once per opening: the dialog opens on the time of the moment it was asked for.
-  const [initial] = useState(() => initialTimeOfDay(options.initialTime, new Date()));
-  const answered = useRef(false);
-
-  const onConfirm = ({ hours, minutes }: TimeOfDay) => {
-    if (answered.current) return;
-    answered.current = true;
-    onClose();
-    options.onDone({ hours, minutes });
-  };
-
-  return (
-    <PickerIcons>
-      <TimePickerModal
-        visible
-        locale={locale}
-        animationType="fade"
-        label={options.title}
-        hours={initial.hours}
-        minutes={initial.minutes}
-        use24HourClock={options.use24HourClock}
-        cancelLabel={t('common.cancel')}
-        confirmLabel={t('common.confirm')}
-        onDismiss={onClose}
-        onConfirm={onConfirm}
-      />
-    </PickerIcons>
   );
 }

@@ -1,6 +1,3 @@
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { loadAsync } from 'expo-font';
 import { Image } from 'expo-image';
 import * as SplashScreen from 'expo-splash-screen';
@@ -13,7 +10,7 @@ import { pushNotifications, type PushNotifications } from '@/platform/notificati
 import { analytics, crashReporter, type Analytics, type CrashReporter } from '@/platform/reporting';
 import { storePage, type StorePage } from '@/platform/storePage';
 import { appUpdates, type AppUpdates } from '@/platform/updates';
-import { FONT_FAMILIES } from '../theme/config';
+import { FONT_SOURCES } from '../theme/fontSources';
 
 /** Everything outside the app that the shell talks to, in one record so tests can hand in fakes. */
 export interface ShellServices {
@@ -34,12 +31,7 @@ export interface ShellServices {
 }
 
 export const platformShellServices: ShellServices = {
-  loadFonts: () =>
-    loadAsync({
-      [FONT_FAMILIES.regular]: Inter_400Regular,
-      [FONT_FAMILIES.medium]: Inter_500Medium,
-      [FONT_FAMILIES.bold]: Inter_700Bold,
-    }),
+  loadFonts: () => loadAsync({ ...FONT_SOURCES }),
   initLocalization,
   hideSplash: () => SplashScreen.hideAsync(),
   prefetchImages: (urls) => Image.prefetch(urls),

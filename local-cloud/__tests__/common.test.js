@@ -7,6 +7,7 @@ const { Buffer } = require('buffer');
 const fs = require('fs');
 const os = require('os');
 const path = require('path');
+const zlib = require('zlib');
 const { startLocalCloud } = require('../index');
 const { apiClient, raw, signIn } = require('../test-support/http');
 
@@ -84,6 +85,26 @@ describe('announcements', () => {
       const picture = await raw(pictureUrl);
       expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
       expect(picture.buffer.subarray(0, 8)).toEqual(PNG_SIGNATURE);
+    }
+  });
+
+  test('pictures may be cached and are revalidated by their tag', async () => {
+    const url = `${cloud.url}/static/announcement-1.png`;
+    const first = await raw(url);
+    const { etag } = first.headers;
+
+    expect(first.headers['cache-control']).toBe('public, max-age=86400');
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    expect(etag).not.toBe((await raw(`${cloud.url}/static/announcement-2.png`)).headers.etag);
+
+    const cases = [
+      [etag, 304, 0],
+      [`"other", ${etag}`, 304, 0],
+      ['"other"', 200, first.buffer.length],
+    ];
+    for (const [tag, status, length] of cases) {
+      const reply = await raw(url, { headers: { 'if-none-match': tag } });
+      expect([reply.status, reply.buffer.length, reply.headers.etag]).toEqual([status, length, etag]);
     }
   });
 });
@@ -185,6 +206,19 @@ describe('web build', () => {
     const reply = await raw(`${cloud.url}${url}`);
 
     expect([reply.status, reply.headers['content-type'], reply.text]).toEqual([200, type, text]);
+    expect(reply.headers['cache-control']).toBe(type.startsWith('text/html') ? 'no-cache' : 'public, max-age=86400');
+  });
+
+  test.each([
+    ['a script, to a browser that takes gzip', '/_expo/static/js/entry.js', 'gzip, deflate, br', 'gzip'],
+    ['a script, to a client that takes no gzip', '/_expo/static/js/entry.js', 'identity', undefined],
+    ['a picture, which is compressed already', '/favicon.ico', 'gzip', undefined],
+  ])('sends %s as it is asked', async (_case, url, acceptEncoding, encoding) => {
+    const reply = await raw(`${cloud.url}${url}`, { headers: { 'accept-encoding': acceptEncoding } });
+    const body = encoding ? zlib.gunzipSync(reply.buffer) : reply.buffer;
+
+    expect([reply.headers['content-encoding'], reply.headers.vary]).toEqual([encoding, 'Accept-Encoding']);
+    expect(body).toEqual(fs.readFileSync(path.join(webRoot, url)));
   });
 
   test('unknown API paths stay JSON refusals and are not answered by the build', async () => {

@@ -1,6 +1,7 @@
 'use strict';
 
 const { Buffer } = require('buffer');
+const { createHash } = require('crypto');
 
 // Pictures the double serves itself under "/static/", so announcement links work
 // offline and from any origin. PNGs are built in code: stored (uncompressed)
@@ -108,13 +109,21 @@ const ASSETS = {
   },
 };
 
+// As a picture service would: browsers keep a picture for a day and revalidate it by its tag, so a
+// prefetched picture is not downloaded again when a screen shows it.
+const CACHE_CONTROL = 'public, max-age=86400';
+
 const cache = new Map();
 
 function findAsset(path) {
   const asset = ASSETS[path];
   if (!asset) return null;
-  if (!cache.has(path)) cache.set(path, asset.build());
-  return { contentType: asset.contentType, data: cache.get(path) };
+  if (!cache.has(path)) {
+    const data = asset.build();
+    const etag = `"${createHash('sha256').update(data).digest('base64url').slice(0, 22)}"`;
+    cache.set(path, { contentType: asset.contentType, data, etag, cacheControl: CACHE_CONTROL });
+  }
+  return cache.get(path);
 }
 
 module.exports = { findAsset };

@@ -1,12 +1,11 @@
 'use strict';
 
 const { Buffer } = require('buffer');
-const fs = require('fs');
 const { splitTarget, stripApiBase } = require('./paths');
 const { Refusal, Reply, listError, notFound } = require('./envelope');
 const { requireUser } = require('./sessions');
 const { findAsset } = require('./assets');
-const { resolveStaticFile, contentTypeOf } = require('./static-files');
+const { resolveStaticFile, readStaticFile } = require('./static-files');
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
@@ -194,25 +193,48 @@ async function handleApi(cloud, req, res, apiPath, rawQuery) {
   sendJson(res, reply.status, reply.body);
 }
 
-function serveFile(req, res, contentType, data) {
-  if (req.method === 'HEAD') {
-    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': contentType, 'Content-Length': data.length });
+function serveFile(req, res, { contentType, cacheControl, data, encoding }) {
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': data.length,
+    'Cache-Control': cacheControl,
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : null),
+  });
+  res.end(req.method === 'HEAD' ? undefined : data);
+}
+
+function sendsTag(header, etag) {
+  return typeof header === 'string' && header.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
+}
+
+function serveAsset(req, res, asset) {
+  const caching = { 'Cache-Control': asset.cacheControl, ETag: asset.etag };
+  if (sendsTag(req.headers['if-none-match'], asset.etag)) {
+    res.writeHead(304, { ...CORS_HEADERS, ...caching });
     res.end();
     return;
   }
-  send(res, 200, contentType, data);
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    ...caching,
+    'Content-Type': asset.contentType,
+    'Content-Length': asset.data.length,
+  });
+  res.end(req.method === 'HEAD' ? undefined : asset.data);
 }
 
 function handleOther(cloud, req, res, path) {
   const readable = req.method === 'GET' || req.method === 'HEAD';
   if (readable && path.startsWith('/static/')) {
     const asset = findAsset(path);
-    if (asset) return serveFile(req, res, asset.contentType, asset.data);
+    if (asset) return serveAsset(req, res, asset);
     return sendJson(res, 404, { errors: [{ type: 'NotFound', message: `no asset ${path}` }] });
   }
   if (readable && cloud.staticDir) {
     const file = resolveStaticFile(cloud.staticDir, path);
-    if (file) return serveFile(req, res, contentTypeOf(file), fs.readFileSync(file));
+    if (file) return serveFile(req, res, readStaticFile(file, req.headers['accept-encoding']));
   }
   return sendJson(res, 404, { errors: [{ type: 'NotFound', message: `nothing at ${req.method} ${path}` }] });
 }

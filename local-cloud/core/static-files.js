@@ -2,6 +2,7 @@
 
 const fs = require('fs');
 const path = require('path');
+const zlib = require('zlib');
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -57,4 +58,30 @@ function resolveStaticFile(root, requestPath) {
   return isFile(fallback) ? fallback : null;
 }
 
-module.exports = { resolveStaticFile, contentTypeOf };
+// Text is sent gzipped to a browser that takes it, as any web host does; fonts and pictures are
+// compressed already. Compressed once per version of a file.
+const COMPRESSIBLE = /^(text\/|application\/json|image\/svg\+xml)/;
+const gzipped = new Map();
+
+// As a web host sends them: the page is checked again on every load, everything else is kept a day.
+// Without them the browser cannot reuse what the page's head preloads, and fetches it twice.
+function cacheControlOf(contentType) {
+  return contentType.startsWith('text/html') ? 'no-cache' : 'public, max-age=86400';
+}
+
+function readStaticFile(file, acceptEncoding) {
+  const contentType = contentTypeOf(file);
+  const cacheControl = cacheControlOf(contentType);
+  const wantsGzip = /\bgzip\b/.test(acceptEncoding || '') && COMPRESSIBLE.test(contentType);
+  if (!wantsGzip) return { contentType, cacheControl, data: fs.readFileSync(file), encoding: null };
+  const { mtimeMs, size } = fs.statSync(file);
+  const version = `${mtimeMs}:${size}`;
+  let entry = gzipped.get(file);
+  if (!entry || entry.version !== version) {
+    entry = { version, data: zlib.gzipSync(fs.readFileSync(file)) };
+    gzipped.set(file, entry);
+  }
+  return { contentType, cacheControl, data: entry.data, encoding: 'gzip' };
+}
+
+module.exports = { resolveStaticFile, contentTypeOf, readStaticFile };

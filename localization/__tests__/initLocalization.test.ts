@@ -1,5 +1,4 @@
 import type dayjsType from 'dayjs';
-import type * as PickerModule from 'react-native-paper-dates';
 
 import en from '../en';
 import type * as LocalizationModule from '../index';
@@ -8,7 +7,6 @@ import type { AppLocale } from '../locales';
 interface Run {
   localization: typeof LocalizationModule;
   dayjs: typeof dayjsType;
-  pickers: typeof PickerModule;
 }
 
 // Each run of the app sets the catalogue up once, so every case starts from freshly loaded modules.
@@ -19,7 +17,6 @@ function freshRun(): Run {
     run = {
       localization: require('../index'),
       dayjs: require('dayjs'),
-      pickers: require('react-native-paper-dates'),
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
   });
@@ -32,27 +29,26 @@ const FIXED_DATE = new Date(2024, 2, 5, 14, 7);
 
 describe('initLocalization for each app language', () => {
   it.each([
-    ['en-US', 'en', 'March 5, 2024', '2:07 PM', 'Tuesday, March 5, 2024 2:07 PM', 'Select date'],
-    ['es-ES', 'es', '5 de marzo de 2024', '14:07', 'martes, 5 de marzo de 2024 14:07', 'Seleccionar fecha'],
-    ['zh-TW', 'zh-tw', '2024年3月5日', '14:07', '2024年3月5日星期二 14:07', '選擇日期'],
-    ['zh-CN', 'zh-cn', '2024年3月5日', '14:07', '2024年3月5日星期二下午2点07分', '选择日期'],
-    ['nl', 'nl', '5 maart 2024', '14:07', 'dinsdag 5 maart 2024 14:07', 'Selecteer datum'],
-    ['fr', 'fr', '5 mars 2024', '14:07', 'mardi 5 mars 2024 14:07', 'Sélectionner une date'],
-    ['de', 'de', '5. März 2024', '14:07', 'Dienstag, 5. März 2024 14:07', 'Wähle Datum'],
-    ['it', 'it', '5 marzo 2024', '14:07', 'martedì 5 marzo 2024 14:07', 'Seleziona la data'],
-    ['pl', 'pl', '5 marca 2024', '14:07', 'wtorek, 5 marca 2024 14:07', 'Wybierz datę'],
-    ['ms', 'ms', '5 Mac 2024', '14.07', 'Selasa, 5 Mac 2024 14.07', 'Select date'],
-    ['ko', 'ko', '2024년 3월 5일', '오후 2:07', '2024년 3월 5일 화요일 오후 2:07', '날짜 선택'],
-    ['th', 'th', '5 มีนาคม 2024', '14:07', 'วันอังคารที่ 5 มีนาคม 2024 เวลา 14:07', 'Select date'],
-  ])('%s: dates in %s, picker labels in its set', async (code, dateLocale, ll, lt, llll, selectDate) => {
-    const { localization, dayjs, pickers } = freshRun();
+    ['en-US', 'en', 'March 5, 2024', '2:07 PM', 'Tuesday, March 5, 2024 2:07 PM'],
+    ['es-ES', 'es', '5 de marzo de 2024', '14:07', 'martes, 5 de marzo de 2024 14:07'],
+    ['zh-TW', 'zh-tw', '2024年3月5日', '14:07', '2024年3月5日星期二 14:07'],
+    ['zh-CN', 'zh-cn', '2024年3月5日', '14:07', '2024年3月5日星期二下午2点07分'],
+    ['nl', 'nl', '5 maart 2024', '14:07', 'dinsdag 5 maart 2024 14:07'],
+    ['fr', 'fr', '5 mars 2024', '14:07', 'mardi 5 mars 2024 14:07'],
+    ['de', 'de', '5. März 2024', '14:07', 'Dienstag, 5. März 2024 14:07'],
+    ['it', 'it', '5 marzo 2024', '14:07', 'martedì 5 marzo 2024 14:07'],
+    ['pl', 'pl', '5 marca 2024', '14:07', 'wtorek, 5 marca 2024 14:07'],
+    ['ms', 'ms', '5 Mac 2024', '14.07', 'Selasa, 5 Mac 2024 14.07'],
+    ['ko', 'ko', '2024년 3월 5일', '오후 2:07', '2024년 3월 5일 화요일 오후 2:07'],
+    ['th', 'th', '5 มีนาคม 2024', '14:07', 'วันอังคารที่ 5 มีนาคม 2024 เวลา 14:07'],
+  ])('%s: dates in %s', async (code, dateLocale, ll, lt, llll) => {
+    const { localization, dayjs } = freshRun();
     await expect(localization.initLocalization(code)).resolves.toBeUndefined();
 
     expect(dayjs.locale()).toBe(dateLocale);
     const date = dayjs(FIXED_DATE);
     expect([date.format('LL'), date.format('LT'), date.format('LLLL')]).toEqual([ll, lt, llll]);
 
-    expect(pickers.getTranslation(code, 'selectSingle')).toBe(selectDate);
     expect(localization.i18n.language).toBe(code);
     // The texts come from the language's own table once it has one, from English until then.
     const table = localization.tables[code as AppLocale];

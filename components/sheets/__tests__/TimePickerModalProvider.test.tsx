@@ -9,11 +9,16 @@ import {
   type TimePickerOpener,
   type TimePickerOptions,
 } from '../TimePickerModalProvider';
+import { loadPickerKit } from '../PickerThemeProvider';
 import { createSheetStore, renderInLayers } from './sheetHarness';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./bottomSheetDouble'));
 
-beforeAll(() => initLocalization('en-US'));
+// The kit is fetched ahead, so each opening draws its dialog at once; the first fetch has tests of its own.
+beforeAll(async () => {
+  await initLocalization('en-US');
+  await loadPickerKit();
+});
 afterEach(() => jest.useRealTimers());
 
 const openers: TimePickerOpener['showTimePickerWithOptions'][] = [];

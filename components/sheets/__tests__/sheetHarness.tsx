@@ -2,11 +2,11 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { createAppPreferencesSlice } from '@/core/state/appPreferencesSlice';
 import { KitProvider } from '../../theme/KitProvider';
+import { PickerThemeProvider } from '../PickerThemeProvider';
 
 const METRICS = { insets: { top: 40, bottom: 20, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 400, height: 800 } };
 
@@ -23,9 +23,9 @@ function Layers({ store, children }: { store: SheetStore; children: ReactNode })
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <KitProvider>
-          <PaperProvider>
+          <PickerThemeProvider>
             <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-          </PaperProvider>
+          </PickerThemeProvider>
         </KitProvider>
       </SafeAreaProvider>
     </Provider>
