@@ -68,3 +68,8 @@ export async function tapBackdropUntilHidden(page: Page, sheet: Locator): Promis
     await expect(sheet).toBeHidden({ timeout: 500 });
   }).toPass();
 }
+
+/** The maker's logo at the top of a tab, which leaves the section. */
+export function sectionLogo(page: Page, tabName: string): Locator {
+  return page.getByTestId(`TabHeader-${tabName}`).getByTestId('QDLogo');
+}
