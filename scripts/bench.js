@@ -13,6 +13,7 @@ const { chromium } = require('@playwright/test');
 const { startLocalCloud } = require('../local-cloud');
 const { CHROMIUM_ARGS, PHONE_VIEWPORT, findChromium } = require('../e2e/browser');
 const { ROOT, exportBundle } = require('../e2e/export-bundle');
+const SECTION = require('./bench/section');
 
 const OUT_DIR = path.join(ROOT, 'dist-bench');
 const WEB_DIR = path.join(OUT_DIR, 'web');
@@ -143,9 +144,11 @@ async function main() {
   const cloud = await startLocalCloud({ port: 0, staticDir: WEB_DIR });
   let browser = null;
   const loads = [];
+  let section = [];
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     for (let run = 0; run < options.runs; run += 1) loads.push(await coldLoad(browser, cloud, options.text));
+    section = await SECTION.run({ browser, builds: { web: WEB_DIR }, options, serve: async () => cloud });
   } finally {
     if (browser) await browser.close();
     await cloud.close();
@@ -162,6 +165,7 @@ async function main() {
       `${Math.round(median(times))} ms (${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))} ms)`,
     ],
     ['API requests on start, per load', range(counts)],
+    ...section,
   ]);
 }
 
