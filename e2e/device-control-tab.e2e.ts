@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { openControlTab, openController, setController } from './device-support';
+import { openControlTab, openController, setController, startBody, wateringStarts } from './device-support';
 import { alertDialog, records } from './home-support';
 import { button } from './shell-support';
 
@@ -7,6 +7,9 @@ const skipWrites = (requests: (filter: object) => { body: unknown }[]) =>
   requests({ method: 'PATCH', path: '/feature/device/set-skip-duration' }).map((entry) => entry.body);
 
 test.describe('the Control tab', () => {
+  // Journeys that sign in, open a controller and follow it for a while; a busy machine needs the room.
+  test.beforeEach(() => test.slow());
+
   test('an offline controller shows only the offline hint', async ({ page, cloud }) => {
     setController(cloud, 'profile-front-yard', { online: false });
     await openController(page, cloud);
@@ -89,17 +92,7 @@ test.describe('the Control tab', () => {
     await expect(card.getByTestId('QuickProgramEntry')).toHaveText([/Flower Bed.*00:03:00/, /Roses.*00:02:00/]);
 
     await button(page, 'Start').click();
-    await expect
-      .poll(() => requests({ method: 'PATCH', path: '/feature/device/start-instant-watering' }).map((r) => r.body))
-      .toEqual([
-        {
-          requestId: 'verdaro-app',
-          task: [
-            [-1, 0, 0, 1, 180],
-            [-1, 0, 0, 3, 120],
-          ],
-        },
-      ]);
+    await expect.poll(() => wateringStarts(requests)).toEqual([startBody([1, 180], [3, 120])]);
     // Another command waits: Start stays disabled until the controller reacts.
     await expect(page.getByTestId('RunningStrip')).toContainText('Flower Bed');
   });

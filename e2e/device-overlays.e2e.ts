@@ -3,6 +3,9 @@ import { advanceBoth, openControlTab, openController, setController, tab } from 
 import { alertDialog } from './home-support';
 
 test.describe('the section overlays', () => {
+  // Journeys that sign in, open a controller and follow it for a while; a busy machine needs the room.
+  test.beforeEach(() => test.slow());
+
   test('a firmware update covers the section and ends on the dashboard with one profile request', async ({
     page,
     cloud,

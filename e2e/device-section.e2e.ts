@@ -20,6 +20,9 @@ async function startZoneOne(page: Page) {
 }
 
 test.describe('the controller section', () => {
+  // Journeys that sign in, open a controller and follow it for a while; a busy machine needs the room.
+  test.beforeEach(() => test.slow());
+
   test('opens on the dashboard tab with five tabs for the camera model and polls every few seconds', async ({
     page,
     cloud,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type LocalCloud } from './fixtures';
+import { expect, type LocalCloud, type LoggedRequest, type RequestFilter } from './fixtures';
 import { openDemoHome, records } from './home-support';
 
 /** The demo controllers by profile id, with their MAC addresses (see local-cloud/README.md). */
@@ -72,4 +72,21 @@ export async function tapBackdropUntilHidden(page: Page, sheet: Locator): Promis
 /** The maker's logo at the top of a tab, which leaves the section. */
 export function sectionLogo(page: Page, tabName: string): Locator {
   return page.getByTestId(`TabHeader-${tabName}`).getByTestId('QDLogo');
+}
+
+type Requests = (filter?: RequestFilter) => LoggedRequest[];
+
+/** The bodies of the watering starts the double received, oldest first. */
+export function wateringStarts(requests: Requests): unknown[] {
+  return requests({ method: 'PATCH', path: '/feature/device/start-instant-watering' }).map((entry) => entry.body);
+}
+
+/** The query texts of the stops (skip or stop-all) the double received, oldest first. */
+export function wateringStops(requests: Requests): string[] {
+  return requests({ method: 'PATCH', path: '/feature/device/stop-instant-watering' }).map((entry) => entry.query.raw);
+}
+
+/** The start request's body for [zone index, seconds] pairs, in order. */
+export function startBody(...tasks: [number, number][]) {
+  return { requestId: 'verdaro-app', task: tasks.map(([zoneIndex, seconds]) => [-1, 0, 0, zoneIndex, seconds]) };
 }

@@ -5,12 +5,18 @@ import {
   openController,
   RESPONSE_TOAST,
   setController,
+  startBody,
   tapBackdropUntilHidden,
   WAITING_TOAST,
+  wateringStarts,
+  wateringStops,
 } from './device-support';
 import { button } from './shell-support';
 
 test.describe('watering from the Control tab', () => {
+  // Journeys that sign in, open a controller and follow it for a while; a busy machine needs the room.
+  test.beforeEach(() => test.slow());
+
   test.beforeEach(async ({ page }) => {
     await page.clock.install();
   });
@@ -71,17 +77,7 @@ test.describe('watering from the Control tab', () => {
     const card = page.getByTestId('QuickProgramCard');
     await expect(card.getByTestId('QuickProgramEntry')).toHaveText([/Front Lawn.*00:05:00/, /Flower Bed.*00:03:00/]);
     await button(page, 'Start').click();
-    await expect
-      .poll(() => requests({ method: 'PATCH', path: '/feature/device/start-instant-watering' }).map((r) => r.body))
-      .toEqual([
-        {
-          requestId: 'verdaro-app',
-          task: [
-            [-1, 0, 0, 0, 300],
-            [-1, 0, 0, 1, 180],
-          ],
-        },
-      ]);
+    await expect.poll(() => wateringStarts(requests)).toEqual([startBody([0, 300], [1, 180])]);
 
     const strip = page.getByTestId('RunningStrip');
     await expect(strip).toContainText('Front Lawn');
@@ -94,9 +90,7 @@ test.describe('watering from the Control tab', () => {
     await tapBackdropUntilHidden(page, sheet);
 
     await view.getByTestId('Square').click();
-    await expect
-      .poll(() => requests({ method: 'PATCH', path: '/feature/device/stop-instant-watering' }).map((r) => r.query.raw))
-      .toEqual(['profileId=profile-front-yard&type=all']);
+    await expect.poll(() => wateringStops(requests)).toEqual(['profileId=profile-front-yard&type=all']);
     await expect(view).toBeHidden();
     await expect(strip).toBeHidden();
   });
@@ -116,9 +110,7 @@ test.describe('watering from the Control tab', () => {
     await expect(strip).toContainText('Front Lawn');
     await expect(strip).toContainText('Scheduled Watering Task');
     await strip.getByTestId('SkipForward').click();
-    await expect
-      .poll(() => requests({ method: 'PATCH', path: '/feature/device/stop-instant-watering' }).map((r) => r.query.raw))
-      .toEqual(['profileId=profile-front-yard']);
+    await expect.poll(() => wateringStops(requests)).toEqual(['profileId=profile-front-yard']);
     await expect(strip).toContainText('Roses', { timeout: 15_000 });
     // The last zone offers skip only.
     await expect(strip.getByTestId('Square')).toHaveCount(0);

@@ -1,9 +1,11 @@
 import { memo } from 'react';
+import { useTranslation } from '@/localization';
 import { FadeOut } from 'react-native-reanimated';
 import { AnimatedView } from '../AnimatedView';
 import { View } from '../View';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
+import { TabHeader } from './TabHeader';
 
 const leave = FadeOut.duration(500);
 
@@ -34,3 +36,14 @@ export const TabPlaceholder = memo(function TabPlaceholder() {
     </AnimatedView>
   );
 });
+
+/** A tab that is nothing yet but its header and placeholders. */
+export function PlaceholderTab({ titleKey }: { titleKey: string }) {
+  const { t } = useTranslation();
+  return (
+    <YStack flex={1} backgroundColor="$background">
+      <TabHeader title={t(titleKey)} />
+      <TabPlaceholder />
+    </YStack>
+  );
+}
