@@ -79,3 +79,6 @@ export { NewsModal } from './NewsModal';
 export { Home, type HomeProps } from './home/Home';
 export { HomePicker, type HomePickerProps } from './home/HomePicker';
 export { DeviceParing, type DeviceParingProps } from './pairing/DeviceParing';
+export { DeviceBottomTabBar } from './device/DeviceBottomTabBar';
+export { FirmwareUpdateModal } from './device/FirmwareUpdateModal';
+export { FlowRateCalibrationModal } from './device/FlowRateCalibrationModal';

@@ -24,7 +24,12 @@ const { startLocalCloud } = require('../local-cloud');
 const { CHROMIUM_ARGS, findChromium } = require('../e2e/browser');
 const { ensureBuilds } = require('./bench/builds');
 
-const SCENARIOS = [require('./bench/bundles'), require('./bench/coldStart'), require('./bench/signIn')];
+const SCENARIOS = [
+  require('./bench/bundles'),
+  require('./bench/coldStart'),
+  require('./bench/signIn'),
+  require('./bench/section'),
+];
 
 const MAX_RUNS = 50;
 const USAGE = 'usage: node scripts/bench.js [--reuse] [--runs N] [--text TEXT] [--only NAME]';

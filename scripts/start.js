@@ -3,12 +3,14 @@
 const { spawn } = require('child_process');
 const path = require('path');
 const { startLocalCloud } = require('../local-cloud');
+const { makeDemoLively } = require('../local-cloud/demo');
 
 const CLOUD_PORT = Number(process.env.LOCAL_CLOUD_PORT || 8787);
 const WEB_PORT = Number(process.env.WEB_PORT || 8081);
 
 async function main() {
   const cloud = await startLocalCloud({ port: CLOUD_PORT });
+  makeDemoLively(cloud.control);
   const expoBin = path.join(__dirname, '..', 'node_modules', '.bin', 'expo');
   const web = spawn(expoBin, ['start', '--web', '--port', String(WEB_PORT)], {
     cwd: path.join(__dirname, '..'),

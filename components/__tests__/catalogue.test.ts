@@ -51,6 +51,9 @@ const UNITS: readonly (readonly [unit: string, names: readonly string[]])[] = [
   ['home/Home', ['Home']],
   ['home/HomePicker', ['HomePicker']],
   ['pairing/DeviceParing', ['DeviceParing']],
+  ['device/DeviceBottomTabBar', ['DeviceBottomTabBar']],
+  ['device/FirmwareUpdateModal', ['FirmwareUpdateModal']],
+  ['device/FlowRateCalibrationModal', ['FlowRateCalibrationModal']],
 ];
 
 const offered = Catalogue as unknown as Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, type LayoutChangeEvent } from 'react-native';
+import { View as NativeView, Pressable, RefreshControl, type LayoutChangeEvent } from 'react-native';
 import { useGetHomesQuery } from '@/core/api/homeApiSlice';
 import {
   useGetProfilesQuery,
@@ -106,17 +106,21 @@ function SharedGrid({ profiles, onSelect }: { profiles: Profile[]; onSelect: (pr
   const gap = scaleValue('space', '$3');
   const { size } = sharedGridTile(width, gap);
   const handleLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // Measured by the platform's own view: the toolkit's layout events poll every frame on the web, for
+  // as long as the home screen stays mounted beneath a controller.
   return (
-    <XStack flexWrap="wrap" gap={gap} onLayout={handleLayout} testID="shared-grid">
-      {profiles.map((profile, index) => (
-        <SharedTile
-          key={`${text(profile.id)}-${index}`}
-          profile={profile}
-          size={size}
-          onPress={() => onSelect(profile)}
-        />
-      ))}
-    </XStack>
+    <NativeView onLayout={handleLayout}>
+      <XStack flexWrap="wrap" gap={gap} testID="shared-grid">
+        {profiles.map((profile, index) => (
+          <SharedTile
+            key={`${text(profile.id)}-${index}`}
+            profile={profile}
+            size={size}
+            onPress={() => onSelect(profile)}
+          />
+        ))}
+      </XStack>
+    </NativeView>
   );
 }
 

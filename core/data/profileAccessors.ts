@@ -48,16 +48,18 @@ function useProfileArgs() {
   return isFilledText(profileId) ? { profileId } : skipToken;
 }
 
+// The poll's caller reads nothing of it, so no answer or fetching flag redraws the caller.
+const SELECT_NOTHING = { selectFromResult: () => ({}) } as const;
+
 /**
  * Keeps the selected controller's live state coming every few seconds while the caller is shown. Each
  * answer reaches the live state of the selected profile, so the result itself needs no reading.
  */
-export function usePollingProfileDeviceState() {
+export function usePollingProfileDeviceState(): void {
   const { data: profile } = useGetSelectedProfile();
   const deviceMacAddress: unknown = profile?.Device_macAddress;
   const args = isFilledText(deviceMacAddress) ? { deviceMacAddress } : skipToken;
-  const result = useGetDeviceStateQuery(args, { pollingInterval: DEVICE_STATE_POLLING_INTERVAL_MS });
-  return useNoDataWhileSkipped(result, args === skipToken);
+  useGetDeviceStateQuery(args, { pollingInterval: DEVICE_STATE_POLLING_INTERVAL_MS, ...SELECT_NOTHING });
 }
 
 export function useGetProfileSchedule() {

@@ -107,6 +107,19 @@ const ASSETS = {
     contentType: 'image/png',
     build: () => scene({ sky: [230, 130, 90], sun: [255, 240, 200], lawn: [40, 120, 60] }),
   },
+  // Zone photos of the lively demo controller (demo.js).
+  '/static/zone-front-lawn.png': {
+    contentType: 'image/png',
+    build: () => scene({ sky: [120, 180, 230], sun: [255, 230, 120], lawn: [60, 170, 60] }),
+  },
+  '/static/zone-flower-bed.png': {
+    contentType: 'image/png',
+    build: () => scene({ sky: [200, 170, 220], sun: [255, 200, 220], lawn: [170, 80, 120] }),
+  },
+  '/static/zone-roses.png': {
+    contentType: 'image/png',
+    build: () => scene({ sky: [150, 200, 240], sun: [255, 250, 230], lawn: [190, 40, 60] }),
+  },
 };
 
 // As a picture service would: browsers keep a picture for a day and revalidate it by its tag, so a
