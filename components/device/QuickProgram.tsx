@@ -18,7 +18,7 @@ import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
 import { buildQuickProgramRows, quickProgramSettings, type QuickProgramRow } from './quickProgramRows';
 
-const BUSY_WHILE_SAVING = ['updateInstantWateringSettings'];
+const BUSY_WHILE_SAVING = ['updateInstantWateringSettings'] as const;
 
 const styles = StyleSheet.create({
   picture: { width: 60, height: 60, borderRadius: 30 },

@@ -1,6 +1,6 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
 import { gallonToLiter } from '@/core/helpers';
-import type { CalibrationResult } from '@/core/state/selectedProfileSlice';
+import type { CalibrationResult } from '@/core/api/deviceState';
 
 /** A measured flow in the user's unit, two decimals: "1.00 GPM", or "3.79 LPM" when not imperial. */
 export function flowValueText(calibrateAvg: number, measurement: string): string {

@@ -1,5 +1,5 @@
-import type { ParsedDeviceState, ShadowDevice } from '@/core/state/selectedProfileSlice';
-import { isEqualIgnoringUndefined } from '@/core/state/selectedProfileSlice';
+import type { ParsedDeviceState, ShadowDevice } from '@/core/helpers/deviceState';
+import { isEqualIgnoringUndefined } from '@/core/helpers/deviceState';
 
 /** The waiting toast on screen, with the interpreted state the command was waiting on. */
 export interface WaitingToast {

@@ -1,5 +1,6 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
-import type { ParsedStatus, WateringReason } from '@/core/state/selectedProfileSlice';
+import type { WateringReason } from '@/core/api/deviceState';
+import type { ParsedStatus } from '@/core/helpers/deviceState';
 
 /** The runs the strip and the watering controller follow; a calibration has its own overlay. */
 const FOLLOWED_REASONS: readonly WateringReason[] = ['instant', 'manual', 'smart', 'conditional'];

@@ -1,4 +1,4 @@
-import type { ParsedDeviceState, ShadowDeviceStatus } from '@/core/state/selectedProfileSlice';
+import type { ParsedDeviceState, ShadowDeviceStatus } from '@/core/helpers/deviceState';
 import { nextCommandToast, type ToastAction, type WaitingToast } from '../commandToasts';
 
 const idleState: ParsedDeviceState = { online: true, status: { type: 'idle' } };

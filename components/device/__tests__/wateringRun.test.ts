@@ -1,5 +1,6 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
-import type { ParsedStatus, WateringReason, WateringTask } from '@/core/state/selectedProfileSlice';
+import type { WateringReason } from '@/core/api/deviceState';
+import type { ParsedStatus, WateringTask } from '@/core/helpers/deviceState';
 import { progressAt, readRun, runTitleKey } from '../wateringRun';
 
 const zone = (zoneId: number): Zone => ({ id: `zone-${zoneId}`, zoneId, name: `Zone ${zoneId}`, enabled: true });

@@ -14,8 +14,8 @@ import { YStack } from '../../YStack';
 import { ZoneImage } from '../../ZoneImage';
 import { tasksOf, type QuickProgramEntry } from './instantActions';
 
-const BUSY_WHILE_STARTING = ['startWatering'];
-const DISABLED_WHILE_WAITING = ['shadowDevice'];
+const BUSY_WHILE_STARTING = ['startWatering'] as const;
+const DISABLED_WHILE_WAITING = ['shadowDevice'] as const;
 
 const styles = StyleSheet.create({
   picture: { width: 60, height: 60, borderRadius: 30 },
