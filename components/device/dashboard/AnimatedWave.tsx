@@ -73,7 +73,14 @@ export const AnimatedWave = memo(function AnimatedWave({ size, value }: Animated
     <View testID="AnimatedWave" width={size} height={size} aria-label={finalText}>
       <View position="absolute" top={0} left={0}>
         <Svg width={size} height={size}>
-          <Circle cx={centre} cy={centre} r={centre - ringWidth / 2} stroke={colour} strokeWidth={ringWidth} fill="none" />
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={centre - ringWidth / 2}
+            stroke={colour}
+            strokeWidth={ringWidth}
+            fill="none"
+          />
         </Svg>
       </View>
       <View

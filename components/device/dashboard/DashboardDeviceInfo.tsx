@@ -43,10 +43,20 @@ export function DashboardDeviceInfo() {
         <PagerView initialIndex={0} indicator>
           <ControllerPage key="controller" />
           {setting?.VerdaroSensor1 ? (
-            <SensorPage key="sensor1" input={1} sensor={setting.VerdaroSensor1} live={shadowDevice?.rawDeviceState.sensor1} />
+            <SensorPage
+              key="sensor1"
+              input={1}
+              sensor={setting.VerdaroSensor1}
+              live={shadowDevice?.rawDeviceState.sensor1}
+            />
           ) : null}
           {setting?.VerdaroSensor2 ? (
-            <SensorPage key="sensor2" input={2} sensor={setting.VerdaroSensor2} live={shadowDevice?.rawDeviceState.sensor2} />
+            <SensorPage
+              key="sensor2"
+              input={2}
+              sensor={setting.VerdaroSensor2}
+              live={shadowDevice?.rawDeviceState.sensor2}
+            />
           ) : null}
         </PagerView>
       </View>
@@ -149,7 +159,14 @@ function SensorPage({ input, sensor, live }: { input: 1 | 2; sensor: WiredSensor
   return (
     <XStack flex={1} padding="$4" gap="$3" alignItems="center" testID={`DashboardDeviceInfo-sensor${input}`}>
       <YStack flex={1} height="100%" alignItems="center" justifyContent="center" gap="$1">
-        <View height="45%" aspectRatio={1} borderRadius={1000} backgroundColor="$color5" alignItems="center" justifyContent="center">
+        <View
+          height="45%"
+          aspectRatio={1}
+          borderRadius={1000}
+          backgroundColor="$color5"
+          alignItems="center"
+          justifyContent="center"
+        >
           <Icon name={sensor.sensorType === 'flow' ? 'Waves' : 'Rainbow'} size="$3" />
           <View
             position="absolute"

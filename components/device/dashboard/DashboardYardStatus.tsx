@@ -50,7 +50,11 @@ export function DashboardYardStatus() {
           icon={{ name: 'Info' }}
           title={t('hint.noEnabledZones')}
           description={t('ScanValve.hint')}
-          action={online ? { text: t('DeviceSettings.autoConfigure'), onPress: () => router.push('/user/device/scan-valve') } : undefined}
+          action={
+            online
+              ? { text: t('DeviceSettings.autoConfigure'), onPress: () => router.push('/user/device/scan-valve') }
+              : undefined
+          }
         />
       ) : (
         <XStack gap="$3" alignItems="flex-start">
@@ -91,7 +95,14 @@ const ZoneTile = memo(function ZoneTile({
           <View width="100%" aspectRatio={tileAspectRatio(zone.isImagePortrait)}>
             <ZoneImage zone={zone} style={{ width: '100%', height: '100%', borderRadius: 12 }} />
             <XStack position="absolute" top={8} left={8} gap="$1.5" alignItems="center">
-              <View width={24} height={24} borderRadius={12} backgroundColor="$color1" alignItems="center" justifyContent="center">
+              <View
+                width={24}
+                height={24}
+                borderRadius={12}
+                backgroundColor="$color1"
+                alignItems="center"
+                justifyContent="center"
+              >
                 <SizableText size="$2" fontWeight="bold">
                   {String(zone.zoneId + 1)}
                 </SizableText>

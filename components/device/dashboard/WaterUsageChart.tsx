@@ -80,8 +80,7 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
   const scroller = useRef<ScrollView>(null);
 
   const { list, scale } = useMemo(
-    () =>
-bars(histories ?? [], selectedZoneIndexes(zones ?? [], filter, zoneIndex), metric, withFlow),
+    () => bars(histories ?? [], selectedZoneIndexes(zones ?? [], filter, zoneIndex), metric, withFlow),
     [histories, zones, filter, zoneIndex, metric, withFlow],
   );
   const caption = `${usageCaptionPrefix(scale.divisor)}${capitalized(t(metric ? 'common.liter' : 'common.gallon'))}`;
@@ -146,7 +145,11 @@ bars(histories ?? [], selectedZoneIndexes(zones ?? [], filter, zoneIndex), metri
                       />
                     </Svg>
                   </Pressable>
-                  <View height={LABEL_HEIGHT} width={withFlow ? 40 : BAR_WIDTH + GAP_WITHOUT_FLOW} alignItems="flex-start">
+                  <View
+                    height={LABEL_HEIGHT}
+                    width={withFlow ? 40 : BAR_WIDTH + GAP_WITHOUT_FLOW}
+                    alignItems="flex-start"
+                  >
                     {bar.label ? (
                       <SizableText fontSize={10} numberOfLines={1}>
                         {bar.label}
