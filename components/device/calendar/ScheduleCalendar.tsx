@@ -2,7 +2,7 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -178,7 +178,7 @@ function DayOverview({
   const day = days[selected]!;
   const isToday = day.momentDate.isSame(openedAt, 'day');
   return (
-    <YStack paddingTop={top + 16} paddingHorizontal="$4" gap="$4" pointerEvents="box-none">
+    <YStack zIndex={1} paddingTop={top + 16} paddingHorizontal="$4" gap="$4" pointerEvents="box-none">
       <XStack testID="ScheduleCalendar-days">
         {days.map((each, position) => {
           const chosen = position === selected;
@@ -234,6 +234,21 @@ function DayOverview({
   );
 }
 
+function RoundButton({ children }: { children: ReactNode }) {
+  return (
+    <View
+      width={40}
+      height={40}
+      borderRadius={20}
+      backgroundColor="$color4"
+      alignItems="center"
+      justifyContent="center"
+    >
+      {children}
+    </View>
+  );
+}
+
 // The day buttons are named by the day they lead to.
 function dayLabel(day: CalendarDay | undefined): string {
   return day ? day.momentDate.format('dddd, LL') : '';
@@ -251,10 +266,11 @@ function CalendarSheetHeader({
   onSelect: (index: number, animate: boolean) => void;
 }) {
   const { t } = useTranslation();
-  const frame = { backgroundColor: '$color4' } as const;
   return (
     <XStack height={80} paddingHorizontal="$4" alignItems="center" gap="$4">
-      <IconButton name="X" size="$2" aria-label={t('common.goBack')} frameProps={frame} onPress={onClose} />
+      <RoundButton>
+        <IconButton name="X" aria-label={t('common.goBack')} onPress={onClose} />
+      </RoundButton>
       <YStack flex={1}>
         <SizableText size="$6" fontWeight="bold" numberOfLines={1}>
           {t('ScheduleCalendar.headerTitle')}
@@ -263,22 +279,22 @@ function CalendarSheetHeader({
           {days[selected]!.momentDate.format('dddd, LL')}
         </SizableText>
       </YStack>
-      <IconButton
-        name="ChevronLeft"
-        size="$2"
-        aria-label={dayLabel(days[selected - 1])}
-        frameProps={frame}
-        disabled={selected === 0}
-        onPress={() => onSelect(selected - 1, true)}
-      />
-      <IconButton
-        name="ChevronRight"
-        size="$2"
-        aria-label={dayLabel(days[selected + 1])}
-        frameProps={frame}
-        disabled={selected === days.length - 1}
-        onPress={() => onSelect(selected + 1, true)}
-      />
+      <RoundButton>
+        <IconButton
+          name="ChevronLeft"
+          aria-label={dayLabel(days[selected - 1])}
+          disabled={selected === 0}
+          onPress={() => onSelect(selected - 1, true)}
+        />
+      </RoundButton>
+      <RoundButton>
+        <IconButton
+          name="ChevronRight"
+          aria-label={dayLabel(days[selected + 1])}
+          disabled={selected === days.length - 1}
+          onPress={() => onSelect(selected + 1, true)}
+        />
+      </RoundButton>
     </XStack>
   );
 }

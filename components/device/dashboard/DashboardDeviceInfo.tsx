@@ -20,6 +20,9 @@ import { YStack } from '../../YStack';
 
 dayjs.extend(relativeTime);
 
+const PANEL_HEIGHT = 250;
+// The controller's picture and a sensor's badge take this share of the panel's height.
+const BADGE_SIZE = Math.round(PANEL_HEIGHT * 0.45);
 const ONBOARDING_PATH = '/user/device/device-settings/onboarding-android';
 
 type WiredSensor = NonNullable<NonNullable<Profile['VerdaroProfileDeviceSetting']>['VerdaroSensor1']>;
@@ -39,7 +42,13 @@ export function DashboardDeviceInfo() {
 
   return (
     <YStack gap="$3">
-      <View height={250} borderRadius={28} overflow="hidden" backgroundColor="$color2" testID="DashboardDeviceInfo">
+      <View
+        height={PANEL_HEIGHT}
+        borderRadius={28}
+        overflow="hidden"
+        backgroundColor="$color2"
+        testID="DashboardDeviceInfo"
+      >
         <PagerView initialIndex={0} indicator>
           <ControllerPage key="controller" />
           {setting?.VerdaroSensor1 ? (
@@ -100,7 +109,13 @@ function ControllerPage() {
   return (
     <XStack flex={1} padding="$4" gap="$3" alignItems="center">
       <YStack flex={4} height="100%" alignItems="center" justifyContent="center" gap="$1">
-        <DeviceImage device={profile?.Device} shadowDevice={shadowDevice} height="45%" aspectRatio={1} rounded />
+        <DeviceImage
+          device={profile?.Device}
+          shadowDevice={shadowDevice}
+          height={BADGE_SIZE}
+          width={BADGE_SIZE}
+          rounded
+        />
         <SizableText size="$8" fontWeight="bold" numberOfLines={1} adjustsFontSizeToFit>
           {textOf(profile?.name)}
         </SizableText>

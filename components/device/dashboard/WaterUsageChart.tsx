@@ -27,6 +27,7 @@ const GAP_IN_PAIR = 2;
 const GAP_AFTER_PAIR = 20;
 const AXIS_WIDTH = 44;
 const LABEL_HEIGHT = 18;
+const LABEL_WIDTH = 40;
 const NO_ZONES: number[] = [];
 
 interface Bar {
@@ -113,7 +114,7 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
             {list.map((bar) => {
               const height = scale.maxValue > 0 ? (Math.max(0, bar.value) / scale.maxValue) * CHART_HEIGHT : 0;
               return (
-                <YStack key={bar.key} width={BAR_WIDTH} marginRight={bar.gapAfter} alignItems="center">
+                <YStack key={bar.key} width={BAR_WIDTH} height={CHART_HEIGHT + LABEL_HEIGHT} marginRight={bar.gapAfter}>
                   <Pressable
                     testID={`WaterUsageChart-bar-${bar.key}`}
                     onPressIn={() => setPressed(bar.key)}
@@ -145,17 +146,11 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
                       />
                     </Svg>
                   </Pressable>
-                  <View
-                    height={LABEL_HEIGHT}
-                    width={withFlow ? 40 : BAR_WIDTH + GAP_WITHOUT_FLOW}
-                    alignItems="flex-start"
-                  >
-                    {bar.label ? (
-                      <SizableText fontSize={10} numberOfLines={1}>
-                        {bar.label}
-                      </SizableText>
-                    ) : null}
-                  </View>
+                  {bar.label ? (
+                    <SizableText position="absolute" top={CHART_HEIGHT} left={0} width={LABEL_WIDTH} fontSize={10}>
+                      {bar.label}
+                    </SizableText>
+                  ) : null}
                 </YStack>
               );
             })}
