@@ -87,6 +87,15 @@ describe('the daily sums', () => {
     expect(usage.map((day) => [day.estimated, day.measured])).toEqual(sums);
   });
 
+  test('one filter holds for the zone of that index on every controller', () => {
+    const filter = [true, true, true, false, true];
+    const frontYard = [{ zoneId: 0 }, { zoneId: 3 }, { zoneId: 4 }];
+    const backYard = [{ zoneId: 1 }, { zoneId: 2 }, { zoneId: 3 }];
+
+    expect([...selectedZoneIndexes(frontYard, filter)]).toEqual([0, 4]);
+    expect([...selectedZoneIndexes(backYard, filter)]).toEqual([1, 2]);
+  });
+
   test('metric converts each entry before adding it', () => {
     const [day] = dailyUsage(days, new Set([0, 2]), true);
 
