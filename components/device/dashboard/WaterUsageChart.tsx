@@ -28,6 +28,7 @@ const GAP_AFTER_PAIR = 20;
 const AXIS_WIDTH = 44;
 const LABEL_HEIGHT = 18;
 const LABEL_WIDTH = 40;
+const AXIS_FONT = 12;
 const NO_ZONES: number[] = [];
 
 interface Bar {
@@ -97,13 +98,22 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
         {`(${caption})`}
       </SizableText>
       <XStack height={CHART_HEIGHT + LABEL_HEIGHT}>
-        <YStack width={AXIS_WIDTH} height={CHART_HEIGHT} justifyContent="space-between">
-          {axisLabels.map((value) => (
-            <SizableText key={value} fontSize={12} lineHeight={12} color="$color12" textAlign="right" paddingRight="$1">
-              {Number(value.toFixed(2)).toString()}
-            </SizableText>
+        <View width={AXIS_WIDTH} height={CHART_HEIGHT} position="relative">
+          {axisLabels.map((value, step) => (
+            <View
+              key={step}
+              position="absolute"
+              right={4}
+              top={(step / scale.sections) * CHART_HEIGHT - AXIS_FONT / 2}
+              height={AXIS_FONT}
+              justifyContent="center"
+            >
+              <SizableText size="$1" fontSize={AXIS_FONT} lineHeight={AXIS_FONT} color="$color12">
+                {Number(value.toFixed(2)).toString()}
+              </SizableText>
+            </View>
           ))}
-        </YStack>
+        </View>
         <ScrollView
           ref={scroller}
           horizontal
@@ -114,7 +124,13 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
             {list.map((bar) => {
               const height = scale.maxValue > 0 ? (Math.max(0, bar.value) / scale.maxValue) * CHART_HEIGHT : 0;
               return (
-                <YStack key={bar.key} width={BAR_WIDTH} height={CHART_HEIGHT + LABEL_HEIGHT} marginRight={bar.gapAfter}>
+                <YStack
+                  key={bar.key}
+                  position="relative"
+                  width={BAR_WIDTH}
+                  height={CHART_HEIGHT + LABEL_HEIGHT}
+                  marginRight={bar.gapAfter}
+                >
                   <Pressable
                     testID={`WaterUsageChart-bar-${bar.key}`}
                     onPressIn={() => setPressed(bar.key)}
@@ -147,9 +163,11 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
                     </Svg>
                   </Pressable>
                   {bar.label ? (
-                    <SizableText position="absolute" top={CHART_HEIGHT} left={0} width={LABEL_WIDTH} fontSize={10}>
-                      {bar.label}
-                    </SizableText>
+                    <View position="absolute" top={CHART_HEIGHT + 2} left={0} width={LABEL_WIDTH}>
+                      <SizableText size="$1" fontSize={10} lineHeight={12}>
+                        {bar.label}
+                      </SizableText>
+                    </View>
                   ) : null}
                 </YStack>
               );

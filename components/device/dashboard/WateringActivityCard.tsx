@@ -30,6 +30,9 @@ export function activityProgram(activity: CalendarActivity): { kind: ProgramType
   return null;
 }
 
+// Positioned, so the picture's number badge sits on its corner.
+const ZONE_PICTURE = { width: 60, height: 60, borderRadius: 30, position: 'relative' } as const;
+
 export interface WateringActivityCardProps {
   activity: CalendarActivity;
   upcoming?: boolean;
@@ -46,7 +49,7 @@ export function WateringActivityCard({ activity, upcoming = false }: WateringAct
     <Card elevation={2} backgroundColor="$background" gap="$3" testID="WateringActivityCard">
       {upcoming ? <SizableText fontWeight="bold">{t('ScheduleCalendar.upcoming')}</SizableText> : null}
       <XStack gap="$3" alignItems="center">
-        <ZoneImage zone={activity.zone} withIndexBadge style={{ width: 60, height: 60, borderRadius: 30 }} />
+        <ZoneImage zone={activity.zone} withIndexBadge style={ZONE_PICTURE} />
         <SizableText size="$5" fontWeight="bold" numberOfLines={2} flex={1}>
           {activity.zone.name}
         </SizableText>
