@@ -64,15 +64,18 @@ test.describe('the zone filters', () => {
   test('change what the message and water cards show, for good', async ({ page, cloud }) => {
     await openController(page, cloud, 'profile-back-yard');
     const messages = page.getByTestId('DashboardDeviceMessage');
-    await expect(messages.getByTestId('DeviceMessageCard').first()).toContainText('Herb Bed');
+    await expect(messages.getByTestId('DeviceMessageCard')).toHaveCount(2);
 
     await messages.getByText('Filter').click();
-    await expect(page.getByText('Verdaro Message Filter').last()).toBeVisible();
     await expect(page.getByTestId('zone-filter-5')).toContainText('Zone 6');
     await page.getByTestId('zone-filter-5').getByRole('switch').click();
     await expect(page.getByTestId('zone-filter-5').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     await page.getByTestId('ChevronLeft').click();
-    await expect(messages.getByTestId('DeviceMessageCard').first()).not.toContainText('Herb Bed');
+    await expect(messages).not.toContainText('Herb Bed');
+    await messages.getByText('See More').click();
+    await expect(page.getByTestId('DeviceMessageList')).toContainText('Watering Activities');
+    await expect(page.getByTestId('DeviceMessageList')).not.toContainText('Herb Bed');
+    await page.getByTestId('ChevronLeft').click();
 
     await page.getByTestId('DashboardWaterUsage').getByText('Filter').click();
     const switches = page.getByRole('switch');
@@ -83,7 +86,10 @@ test.describe('the zone filters', () => {
     await expect(page.getByTestId('WaterUsageChart')).not.toContainText('1120');
 
     await page.reload();
-    await expect(messages.getByTestId('DeviceMessageCard').first()).not.toContainText('Herb Bed');
+    await expect(page.getByTestId('WaterUsageChart')).not.toContainText('1120');
+    await page.goto('/user/device/verdaro-message-list');
+    await expect(page.getByTestId('DeviceMessageList')).toContainText('Watering Activities');
+    await expect(page.getByTestId('DeviceMessageList')).not.toContainText('Herb Bed');
     await page.goto('/user/device/verdaro-message-filter');
     await expect(page.getByTestId('zone-filter-5').getByRole('switch')).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('zone-filter-4').getByRole('switch')).toHaveAttribute('aria-checked', 'true');

@@ -5,8 +5,24 @@ import { openController, setController, tab } from './device-support';
 declare global {
   interface Window {
     __verdaroPullToRefresh?: () => Promise<void>;
+    __verdaroSystemLinks?: string[];
+    __verdaroWebPages?: string[];
   }
 }
+
+// The card titles of the message kinds the double sends.
+const MESSAGE_TITLES: Record<string, string> = {
+  startZone: 'Watering Activities',
+  stopZone: 'Watering Activities',
+  rsActv: 'Sensors',
+  rsDeactv: 'Sensors',
+  flowRateAlarmHigh: 'Sensors',
+  deviceOnline: 'Device',
+  deviceOffline: 'Device',
+  fwUpdated: 'Device',
+  motionDetect: 'Video',
+  faultyZoneDetected: 'Unknown type',
+};
 
 const RESCHEDULE_CHECK = { method: 'GET', path: '/consumer/watering-service-tasks' };
 
@@ -60,7 +76,8 @@ test.describe('the dashboard', () => {
     await expect(page.getByTestId('DashboardWaterUsage')).toContainText('Measured by flow sensor');
     const cards = page.getByTestId('DashboardDeviceMessage').getByTestId('DeviceMessageCard');
     await expect(cards).toHaveCount(2);
-    await expect(cards.first()).toContainText(messages[0]!.arg.zoneName!);
+    await expect(cards.first()).toContainText(MESSAGE_TITLES[messages[0]!.eventId]!);
+    await expect(cards.last()).toContainText(MESSAGE_TITLES[messages[1]!.eventId]!);
     await expect(page.getByTestId('DashboardSupport')).toContainText('How to use Verdaro App');
   });
 
@@ -90,6 +107,32 @@ test.describe('the dashboard', () => {
         'zones',
       ].sort(),
     );
+  });
+
+  test('the support centre follows the profile’s country, and a shared controller has no Home row', async ({
+    page,
+    cloud,
+  }) => {
+    await openController(page, cloud, 'profile-greenhouse');
+    await expect(page.getByTestId('DashboardDeviceInfo-sensor2')).toContainText('S2');
+    await expect(page.getByTestId('DashboardDeviceInfo-sensor1')).toHaveCount(0);
+    await page.getByTestId('support-center').click();
+    await page.getByTestId('support-led').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__verdaroSystemLinks ?? []))
+      .toEqual(['mailto:ventas@verdaro.mx']);
+    await expect
+      .poll(() => page.evaluate(() => window.__verdaroWebPages ?? []))
+      .toEqual(['https://support.verdaro.com/hc/articles/led-status']);
+
+    await page.getByTestId('QDLogo').filter({ visible: true }).click();
+    await page.getByTestId('shared-profile-friends-garden').click();
+    await expect(page.getByTestId('DashboardDeviceInfo-status')).toBeVisible();
+    await expect(page.getByTestId('DashboardDeviceInfo-home')).toHaveCount(0);
+    await page.getByTestId('support-center').click();
+    await expect
+      .poll(() => page.evaluate(() => window.__verdaroWebPages ?? []))
+      .toContain('https://support.verdaro.com');
   });
 
   test('an offline controller says so and offers Wi-Fi onboarding', async ({ page, cloud }) => {
