@@ -3,10 +3,8 @@ import { useDeviceMessage } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button } from '../../Button';
 import { HintCard } from '../../HintCard';
-import { SizableText } from '../../SizableText';
-import { TextButton } from '../../TextButton';
-import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
+import { CardTitle } from './CardTitle';
 import { DeviceMessageCard } from './DeviceMessageCard';
 
 /** The first two messages as the service lists them, with the filter and the whole list a tap away. */
@@ -19,14 +17,11 @@ export function DashboardDeviceMessage() {
 
   return (
     <YStack gap="$3" testID="DashboardDeviceMessage">
-      <XStack alignItems="center" justifyContent="space-between" gap="$2">
-        <SizableText size="$8" fontWeight="bold" flexShrink={1}>
-          {t('VerdaroMessageCard.cardTitle')}
-        </SizableText>
-        <TextButton onPress={() => router.push('/user/device/verdaro-message-filter')}>
-          {t('ScheduleView.filterActionSheetTitle')}
-        </TextButton>
-      </XStack>
+      <CardTitle
+        title={t('VerdaroMessageCard.cardTitle')}
+        action={t('ScheduleView.filterActionSheetTitle')}
+        onAction={() => router.push('/user/device/verdaro-message-filter')}
+      />
       {first ? (
         <>
           <DeviceMessageCard deviceMessage={first} />

@@ -7,9 +7,9 @@ import { Button } from '../../Button';
 import { HintCard } from '../../HintCard';
 import { Icon } from '../../Icon';
 import { SizableText } from '../../SizableText';
-import { TextButton } from '../../TextButton';
 import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
+import { CardTitle } from './CardTitle';
 import { todaySchedule } from './todaySchedule';
 import { WateringActivityCard } from './WateringActivityCard';
 
@@ -29,12 +29,7 @@ export function DashboardSchedule() {
 
   return (
     <YStack gap="$3" testID="DashboardSchedule">
-      <XStack alignItems="center" justifyContent="space-between" gap="$2">
-        <SizableText size="$8" fontWeight="bold" numberOfLines={1} flexShrink={1}>
-          {t('ScheduleCalendar.scheduleToday')}
-        </SizableText>
-        <TextButton onPress={openCalendar}>{t('common.seeMore')}</TextButton>
-      </XStack>
+      <CardTitle title={t('ScheduleCalendar.scheduleToday')} action={t('common.seeMore')} onAction={openCalendar} />
       <XStack gap="$3" alignItems="center">
         {day.forecast.iconUrl ? (
           <Image source={{ uri: day.forecast.iconUrl }} style={{ width: 48, height: 48 }} />
