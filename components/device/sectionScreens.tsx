@@ -1,5 +1,4 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
-import { MessageFilterButton } from './messages/DeviceMessageList';
 import { SectionBackButton, SectionCloseButton } from './SectionHeaderButtons';
 
 type Options = NativeStackNavigationOptions;
@@ -52,10 +51,7 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: 'calendar', options: transparentModal },
   { name: 'water-usage-filter', options: pushed('WaterUseCard.filterTitle') },
   { name: 'verdaro-message-filter', options: pushed('VerdaroMessageCard.filterTitle') },
-  {
-    name: 'verdaro-message-list',
-    options: pushed('VerdaroMessageList.headerTitle', { headerRight: () => <MessageFilterButton /> }),
-  },
+  { name: 'verdaro-message-list', options: pushed('VerdaroMessageList.headerTitle') },
 ];
 
 /** What every screen of the section's stack starts from. */

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { SectionList } from 'react-native';
 import { useDeviceMessage } from '@/core/data';
@@ -14,20 +14,23 @@ export function DeviceMessageList() {
   const { messages } = useDeviceMessage();
   const sections = useMemo(() => messageSections(messages ?? []), [messages]);
   return (
-    <SectionList
-      testID="DeviceMessageList"
-      sections={sections}
-      keyExtractor={(item, index) => `${item.momentDate.valueOf()}-${index}`}
-      contentContainerStyle={{ padding: 20, gap: 12 }}
-      stickySectionHeadersEnabled={false}
-      renderSectionHeader={({ section }) => (
-        <SizableText fontWeight="bold" role="heading" paddingTop="$2">
-          {section.title}
-        </SizableText>
-      )}
-      renderItem={({ item }) => <DeviceMessageCard deviceMessage={item} />}
-      ItemSeparatorComponent={Gap}
-    />
+    <>
+      <Stack.Screen options={{ headerRight: () => <MessageFilterButton /> }} />
+      <SectionList
+        testID="DeviceMessageList"
+        sections={sections}
+        keyExtractor={(item, index) => `${item.momentDate.valueOf()}-${index}`}
+        contentContainerStyle={{ padding: 20, gap: 12 }}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <SizableText fontWeight="bold" role="heading" paddingTop="$2">
+            {section.title}
+          </SizableText>
+        )}
+        renderItem={({ item }) => <DeviceMessageCard deviceMessage={item} />}
+        ItemSeparatorComponent={Gap}
+      />
+    </>
   );
 }
 
@@ -36,7 +39,7 @@ function Gap() {
 }
 
 /** The list header's button that opens the message filter. */
-export function MessageFilterButton() {
+function MessageFilterButton() {
   const { t } = useTranslation();
   const router = useRouter();
   return (
