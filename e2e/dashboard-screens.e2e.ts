@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openController } from './device-support';
+import { storedPart } from './shell-support';
 
 declare global {
   interface Window {
@@ -85,6 +86,13 @@ test.describe('the zone filters', () => {
     await expect(page.getByTestId('WaterUsageChart')).toContainText('14');
     await expect(page.getByTestId('WaterUsageChart')).not.toContainText('1120');
 
+    // The stored record is written a moment after a change; the reload waits for it.
+    await expect
+      .poll(async () => {
+        const stored = (await storedPart(page, 'appPreferences')) as Record<string, boolean[]> | undefined;
+        return [stored?.verdaroMessageFilter?.[5], stored?.totalWaterUsageFilter?.slice(0, 6)];
+      })
+      .toEqual([false, [false, false, false, false, false, false]]);
     await page.reload();
     await expect(page.getByTestId('WaterUsageChart')).not.toContainText('1120');
     await page.goto('/user/device/verdaro-message-list');

@@ -26,7 +26,7 @@ const MESSAGE_TITLES: Record<string, string> = {
 
 const RESCHEDULE_CHECK = { method: 'GET', path: '/consumer/watering-service-tasks' };
 
-/** The requests of the dashboard's seven queries, by what they ask for. */
+/** What the dashboard's queries in a request log asked for, each kind once. */
 function queryKinds(entries: LoggedRequest[]): string[] {
   return entries
     .filter((entry) => entry.method === 'GET')
@@ -52,6 +52,7 @@ function queryKinds(entries: LoggedRequest[]): string[] {
         'water-used',
       ].includes(kind),
     )
+    .filter((kind, index, kinds) => kinds.indexOf(kind) === index)
     .sort();
 }
 
