@@ -86,8 +86,12 @@ function CalendarView({ days, firstIndex }: { days: CalendarDay[]; firstIndex: n
         return;
       }
       if (haptic) scheduleOnRN(hapticFeedback, 'medium');
-      offset.set(withTiming(event.velocityY, { duration: CLOSE_MS }));
-      scheduleOnRN(goBack);
+      // Thrown as far as the release was fast, then closed.
+      offset.set(
+        withTiming(event.velocityY, { duration: CLOSE_MS }, () => {
+          scheduleOnRN(goBack);
+        }),
+      );
     });
 
   const dragged = useAnimatedStyle(() => ({
