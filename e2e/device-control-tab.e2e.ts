@@ -25,7 +25,7 @@ test.describe('the Control tab', () => {
       records(cloud).patch('zones', `zone-front-yard-${index}`, { enabled: false });
     await openController(page, cloud);
     await openControlTab(page);
-    await expect(page.getByText('No enabled zones', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('InstantTab-content').getByText('No enabled zones', { exact: true })).toBeVisible();
     await button(page, 'Go to my yard').click();
     await expect(page).toHaveURL(/\/user\/device\/yard$/);
   });

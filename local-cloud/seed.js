@@ -5,6 +5,7 @@ const { newProfile } = require('./routes/profiles');
 const { newZone } = require('./routes/zones');
 const { newSmartProgram } = require('./routes/programs');
 const { newConditionalRows } = require('./routes/conditionalPrograms');
+const { withDashboardVariety } = require('./seed-dashboard');
 
 // Fixed ids so a reset gives the same records every time.
 const DEMO_USER_ID = 'c3f5a7e2-4b1d-4e8a-9c6f-0d2b7e91a001';
@@ -707,7 +708,7 @@ function buildSeed({ now = Date.now(), demoEmail, demoPassword } = {}) {
     deviceModels: DEVICE_MODELS,
     devices: DEVICES,
     sensors: SENSORS,
-    profiles: profileRecords(at(20)),
+    profiles: withDashboardVariety(profileRecords(at(20))),
     zones,
     zoneImages: [{ id: 'back-lawn.png', path: '/static/announcement-1.png' }],
     plants: [...PLANTS, customPlant],

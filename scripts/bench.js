@@ -29,6 +29,7 @@ const SCENARIOS = [
   require('./bench/coldStart'),
   require('./bench/signIn'),
   require('./bench/section'),
+  require('./bench/dashboard'),
 ];
 
 const MAX_RUNS = 50;

@@ -48,6 +48,10 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(tabs)', options: ownHeader },
   { name: 'watering-controller', options: slideUp('tabs.instant') },
   { name: 'quick-program', options: pushed('Instant.instantWateringCardTitle') },
+  { name: 'calendar', options: transparentModal },
+  { name: 'water-usage-filter', options: pushed('WaterUseCard.filterTitle') },
+  { name: 'verdaro-message-filter', options: pushed('VerdaroMessageCard.filterTitle') },
+  { name: 'verdaro-message-list', options: pushed('VerdaroMessageList.headerTitle') },
 ];
 
 /** What every screen of the section's stack starts from. */
