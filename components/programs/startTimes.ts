@@ -36,7 +36,7 @@ export function selectedStartTimeId(
 /** This month's seasonal percentage as a factor, or null while seasonal adjustment is off or the profile unknown. */
 export function seasonalFactor(
   seasonalAdjustmentEnabled: unknown,
-  profile: Pick<Profile, 'seasonalAdjustment'> | undefined,
+  profile: Pick<Profile, 'seasonalAdjustment'> | null | undefined,
   today: Date,
 ): number | null {
   if (!profile || seasonalAdjustmentEnabled !== true) return null;
