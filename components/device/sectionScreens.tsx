@@ -48,6 +48,11 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(tabs)', options: ownHeader },
   { name: 'watering-controller', options: slideUp('tabs.instant') },
   { name: 'quick-program', options: pushed('Instant.instantWateringCardTitle') },
+  { name: '(modals)/add-manual-program', options: modal('AddManualProgram.headerTitle') },
+  { name: '(modals)/add-conditional-program', options: modal('AddConditionalProgram.headerTitle') },
+  { name: '(modals)/manual-program-settings', options: ownHeader },
+  { name: '(modals)/conditional-program-settings', options: ownHeader },
+  { name: '(modals)/program-zone-editor', options: pushed('program.assignZones') },
 ];
 
 /** What every screen of the section's stack starts from. */

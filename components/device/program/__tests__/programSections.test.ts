@@ -11,11 +11,12 @@ const everyKind = processPrograms(
 );
 const none = processPrograms([], [], zones);
 
-function names(sections: ReturnType<typeof programSections>) {
+// The cards in the order the tab draws them: the shown groups, smart, manual, conditional.
+function names(programs: typeof everyKind, sections: ReturnType<typeof programSections>) {
   return [
-    ...sections.smarts.map((view) => view.VerdaroProgram.id),
-    ...sections.manuals.map((view) => view.VerdaroProgram.id),
-    ...sections.conditionals.map((view) => view.VerdaroConditionalProgram.groupId),
+    ...(sections.shown.smart ? programs.smarts.map((view) => view.VerdaroProgram.id) : []),
+    ...(sections.shown.manual ? programs.manuals.map((view) => view.VerdaroProgram.id) : []),
+    ...(sections.shown.conditional ? programs.conditionals.map((view) => view.VerdaroConditionalProgram.groupId) : []),
   ];
 }
 
@@ -27,7 +28,7 @@ describe('program cards', () => {
     ['conditional', ['z heat', 'a frost']],
   ])('the filter %s shows %j without a hint', (filter, shown) => {
     const sections = programSections(everyKind, filter);
-    expect(names(sections)).toEqual(shown);
+    expect(names(everyKind, sections)).toEqual(shown);
     expect(sections.hint).toBeNull();
   });
 
@@ -38,7 +39,7 @@ describe('program cards', () => {
     ['conditional', 'conditional'],
   ])('with no program the filter %s shows the hint %s and no card', (filter, hint) => {
     const sections = programSections(none, filter);
-    expect(names(sections)).toEqual([]);
+    expect(names(none, sections)).toEqual([]);
     expect(sections.hint).toBe(hint);
   });
 });
