@@ -24,9 +24,9 @@ export async function pressKeys(page: Page, keys: readonly string[]): Promise<vo
   for (const key of keys) await page.getByTestId(`keypad-key-${key}`).click();
 }
 
-/** The writes of the program screens: every request that is not a read or the live-state poll. */
+/** The writes to programs, their start times and zones: every program request that is not a read. */
 export function writes(requests: (filter?: RequestFilter) => LoggedRequest[]): LoggedRequest[] {
-  return requests().filter((request) => request.method !== 'GET' && !request.path.startsWith('/iot/'));
+  return requests().filter((request) => request.method !== 'GET' && /program/.test(request.path));
 }
 
 /** The app's modal dialog showing `text` (toasts are alerts too, but not modal). */

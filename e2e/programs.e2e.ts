@@ -1,5 +1,7 @@
 import { expect, test } from './fixtures';
 import { chooseSheetOption, shown } from './home-settings-support';
+import { openController } from './device-support';
+import { records } from './home-support';
 import { bodies, dialog, openProgramTab, pressKeys, queryOf, writes } from './program-support';
 import { button } from './shell-support';
 
@@ -101,5 +103,141 @@ test.describe('programs', () => {
       ]),
     );
     expect(writes(requests)).toHaveLength(2);
+  });
+
+  test('watering days, renaming and deleting a manual program', async ({ page, cloud, requests }) => {
+    const stored = records(cloud).record('programs', 'program-front-roses') as { intervalStartedAt: string };
+    await openProgramTab(page, cloud, 'profile-front-yard');
+    await page.getByTestId('program-card-program-front-roses').click();
+
+    await page.getByTestId('program-watering-day').click();
+    await page.getByTestId('weekday-0').click();
+    await button(page, 'Save').click();
+    await expect(shown(page, 'Settings saved')).toBeVisible();
+    expect(bodies(requests, 'PATCH', '/feature/program/edit-manual-program')).toEqual([
+      {
+        payload: {
+          scheduleType: 'weekday',
+          intervalNumber: 1,
+          intervalStartedAt: stored.intervalStartedAt,
+          weekday: [true, true, false, true, false, true, false],
+        },
+      },
+    ]);
+    await expect(page.getByTestId('program-watering-day')).toContainText('Sun, Mon, Wed, Fri');
+
+    await page.getByTestId('Pencil').filter({ visible: true }).click();
+    await page.getByRole('textbox', { name: 'Program Name' }).fill('Roses');
+    await button(page, 'Save').click();
+    await expect(page.getByTestId('program-name').filter({ visible: true })).toHaveText('Roses');
+    expect(bodies(requests, 'PATCH', '/feature/program/edit-manual-program')[1]).toEqual({
+      payload: { name: 'Roses' },
+    });
+
+    await shown(page, 'Delete Program').click();
+    await dialog(page, 'Are you sure you want to delete this program?').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByTestId('program-filter-all')).toBeVisible();
+    await expect(page.getByTestId('program-card-program-front-roses')).toHaveCount(0);
+    const [deletion] = requests({ method: 'DELETE', path: '/feature/program/delete-manual-program' });
+    expect(queryOf(deletion!)).toEqual({ programId: 'program-front-roses', profileId: 'profile-front-yard' });
+  });
+
+  test('a refused delete is told and the program screen stays', async ({ page, cloud }) => {
+    await openProgramTab(page, cloud, 'profile-front-yard');
+    await page.getByTestId('program-card-program-front-roses').click();
+    cloud.control.script({ method: 'DELETE', path: '/feature/program/delete-manual-program', status: 500 });
+    await shown(page, 'Delete Program').click();
+    await dialog(page, 'Are you sure you want to delete this program?').getByRole('button', { name: 'Delete' }).click();
+    const refusal = dialog(page, 'Unexpected error');
+    await expect(refusal).toBeVisible();
+    await refusal.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByTestId('program-name').filter({ visible: true })).toHaveText('Evening Roses');
+  });
+
+  test('a conditional program in °F: the rule, its sheet and the value stored in °C', async ({
+    page,
+    cloud,
+    requests,
+  }) => {
+    await openProgramTab(page, cloud, 'profile-front-yard');
+    await page.getByTestId('Plus').click();
+    await chooseSheetOption(page, 'Add Conditional Program');
+    await button(page, 'Add').click();
+    const card = page.locator('[data-testid^="program-card-"]').filter({ hasText: 'Conditional Program' });
+    await expect(card).toContainText('Temperature is higher than 104°F');
+    await card.click();
+
+    const rule = page.getByTestId('program-temperature');
+    await expect(rule).toContainText('Temperature is higher than 104°F');
+    await rule.click();
+    await expect(page.getByTestId('number-input-value')).toHaveText('104');
+    for (let press = 0; press < 3; press += 1) await page.getByTestId('Delete').click();
+    await pressKeys(page, ['1', '0', '0']);
+    await page.getByTestId('Check').click();
+
+    await expect(rule).toContainText('Temperature is higher than 100°F');
+    const [update] = requests({ method: 'PATCH', path: '/feature/program/edit-conditional-programs' });
+    const body = update!.body as { rules: { type: string; value: number }[] };
+    expect(body.rules).toHaveLength(1);
+    expect(body.rules[0]!.type).toBe('temperature');
+    expect(body.rules[0]!.value).toBeCloseTo((100 - 32) / 1.8, 10);
+    expect(String(body.rules[0]!.value)).toMatch(/^37\.7777/);
+  });
+
+  test('assigning zones from a manual and from a conditional program', async ({ page, cloud, requests }) => {
+    await openProgramTab(page, cloud, 'profile-back-yard');
+    await page.getByTestId('program-card-program-back-veggies').click();
+    await page.getByTestId('program-zones').filter({ visible: true }).click();
+    await page.getByTestId('zone-row-0').click();
+    await page.getByTestId('zone-row-1').click();
+    await button(page, 'Save').click();
+    await expect(shown(page, 'Settings saved')).toBeVisible();
+    expect(bodies(requests, 'POST', '/consumer/program-zone-management/add')).toEqual([
+      { VerdaroProgram_id: 'program-back-veggies', VerdaroZone_id: 'zone-back-yard-0' },
+    ]);
+    expect(
+      requests({ method: 'DELETE', path: '/consumer/program-zone-management/program-back-veggies-zone-1' }),
+    ).toHaveLength(1);
+
+    await page.goBack();
+    await page.getByTestId('program-card-conditional-back-heat').click();
+    await page.getByTestId('program-zones').filter({ visible: true }).click();
+    await expect(page.getByTestId('zone-row-2')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('zone-row-5').click();
+    await button(page, 'Save').click();
+    await expect.poll(() => requests({ path: '/feature/program/edit-conditional-program-zones' }).length).toBe(1);
+    const [zones] = requests({ method: 'PATCH', path: '/feature/program/edit-conditional-program-zones' });
+    expect(queryOf(zones!)).toEqual({ profileId: 'profile-back-yard', groupId: 'conditional-back-heat' });
+    expect(zones!.body).toEqual([2, 3, 5]);
+  });
+
+  test('assigning a zone to programs from the zone', async ({ page, cloud, requests }) => {
+    await openController(page, cloud, 'profile-back-yard');
+    await page.goto('/user/device/zone-settings/assign-program?zoneId=zone-back-yard-1');
+    await expect(page.getByTestId('assign-conditional-back-heat')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('assign-program-back-veggies')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('assign-program-back-smart')).toContainText('Smart Program');
+    await page.getByTestId('assign-conditional-back-heat').click();
+    await page.getByTestId('assign-program-back-veggies').click();
+    await button(page, 'Save').click();
+
+    await expect(shown(page, 'Settings saved')).toBeVisible();
+    expect(
+      requests({ method: 'DELETE', path: '/consumer/program-zone-management/program-back-veggies-zone-1' }),
+    ).toHaveLength(1);
+    expect(bodies(requests, 'PATCH', '/feature/program/edit-conditional-program-zones')).toEqual([[2, 3, 1]]);
+    expect(bodies(requests, 'POST', '/consumer/program-zone-management/add')).toEqual([]);
+  });
+
+  test('an address with an unknown program id sends nothing and goes back to the section', async ({
+    page,
+    cloud,
+    requests,
+  }) => {
+    await openController(page, cloud, 'profile-front-yard');
+    await page.goto('/user/device/manual-program-settings?programId=program-back-lawn');
+    await expect(page.getByTestId('program-filter-all')).toBeVisible();
+    await expect(page).toHaveURL(/\/user\/device\/program$/);
+    expect(writes(requests)).toEqual([]);
   });
 });

@@ -45,7 +45,7 @@ interface AddProgramProps {
 function AddProgram({ defaultNameKey, endpoint, create }: AddProgramProps) {
   const { t } = useTranslation();
   const { data: profile } = useGetSelectedProfile();
-  const leave = useLeaveOnce(PROGRAM_TAB_PATH);
+  const { leave } = useLeaveOnce(PROGRAM_TAB_PATH);
   const [name, setName] = useState(() => t(defaultNameKey));
   if (!profile) return null;
 

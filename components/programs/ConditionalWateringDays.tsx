@@ -7,6 +7,7 @@ import { useGetSelectedProfile } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { CardSwitch } from '../CardSwitch';
+import { CARD_ROW } from './ProgramParts';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { SizableText } from '../SizableText';
@@ -51,7 +52,7 @@ export function ConditionalWateringDays() {
     <MaxWidthContainer>
       <YStack flex={1}>
         <ScrollView flex={1} contentContainerStyle={{ padding: 16 }}>
-          <CardSwitch value>
+          <CardSwitch value style={CARD_ROW}>
             <YStack padding="$4" gap="$3">
               <SizableText fontWeight="700">{t('program.radioWeekly')}</SizableText>
               <WeekdayButtons

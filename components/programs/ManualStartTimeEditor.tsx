@@ -34,7 +34,8 @@ const SAVE_ENDPOINTS = ['updateManualProgramStartTime', 'updateManualProgramStar
 /** One start time of a manual program: its clock time and each zone's order, duration and switch. */
 export function ManualStartTimeEditor() {
   const { t } = useTranslation();
-  const { view, leave } = useRoutedProgram();
+  const routed = useRoutedProgram();
+  const { view, leave } = routed;
   const startTimeId = useRouteText('startTimeId');
   const { showTimePickerWithOptions } = useTimePickerModal();
   const { showDurationInputWithOptions } = useDurationInputModal();
@@ -42,7 +43,7 @@ export function ManualStartTimeEditor() {
   const [updateStartTimeZone] = useUpdateManualProgramStartTimeZoneMutation();
   const startTimeView = view?.programStartTimes.find((startTime) => startTime.id === startTimeId);
   const record = view?.VerdaroProgram.VerdaroProgramStartTimeList.find((startTime) => startTime.id === startTimeId);
-  useLeaveWhenMissing(view !== undefined, startTimeView !== undefined, leave);
+  useLeaveWhenMissing(view !== undefined, startTimeView !== undefined, routed);
   const [copy, setCopy] = useWorkingCopy<StartTimeCopy>(record && startTimeView ? [record] : undefined, () => ({
     ...startTimeView!,
     startTimeZones: startTimeView!.startTimeZones.map((entry) => ({ ...entry })),

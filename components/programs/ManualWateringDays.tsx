@@ -7,6 +7,7 @@ import { indexToWeekdayAbbr } from '@/core/helpers/calendarNames';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { CardSwitch } from '../CardSwitch';
+import { CARD_ROW } from './ProgramParts';
 import { Icon } from '../Icon';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
@@ -45,6 +46,7 @@ export function ManualWateringDays() {
 
   const card = (kind: ScheduleType, title: string, content?: ReactNode) => (
     <CardSwitch
+      style={CARD_ROW}
       key={kind}
       testID={`watering-day-${kind}`}
       value={copy.scheduleType === kind}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import type { Zone } from '@/core/api/zoneApiSlice';
 import { Alert } from '@/core/helpers/alert';
 import { webBrowser } from '@/platform/webBrowser';
@@ -113,3 +114,6 @@ export function SectionHeading({ children, end }: { children: string; end?: Reac
     </XStack>
   );
 }
+
+/** Lets a choice card grow with its content inside a column. */
+export const CARD_ROW = StyleSheet.create({ card: { flexDirection: 'row' } }).card;

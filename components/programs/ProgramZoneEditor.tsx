@@ -4,6 +4,7 @@ import { useGetProfileZones, useGetSelectedProfile, usePrograms } from '@/core/d
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { CardSwitch } from '../CardSwitch';
+import { CARD_ROW } from './ProgramParts';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScreenLoader } from '../ScreenLoader';
 import { ScrollView } from '../ScrollView';
@@ -35,7 +36,7 @@ export function ProgramZoneEditor() {
   const [addZoneToProgram] = useAddZoneToProgramMutation();
   const [removeZoneFromProgram] = useRemoveZoneFromProgramMutation();
   const [updateConditionalProgramZones] = useUpdateConditionalProgramZonesMutation();
-  const leave = useLeaveOnce(PROGRAM_TAB_PATH);
+  const leaving = useLeaveOnce(PROGRAM_TAB_PATH);
 
   const linked =
     programType === 'manual' || programType === 'smart'
@@ -47,7 +48,7 @@ export function ProgramZoneEditor() {
     programType === 'conditional'
       ? processedPrograms?.conditionals.find((view) => view.VerdaroConditionalProgram.groupId === groupId)
       : undefined;
-  useLeaveWhenMissing(processedPrograms !== null && zones !== undefined, Boolean(linked ?? conditional), leave);
+  useLeaveWhenMissing(processedPrograms !== null && zones !== undefined, Boolean(linked ?? conditional), leaving);
 
   const sources = linked
     ? [linked.VerdaroProgram, zones]
@@ -85,7 +86,7 @@ export function ProgramZoneEditor() {
       return;
     }
     showToastWithOptions({ type: 'success', message: t('common.saved') });
-    leave();
+    leaving.leave();
   };
 
   return (
@@ -94,6 +95,7 @@ export function ProgramZoneEditor() {
         <ScrollView flex={1} contentContainerStyle={{ padding: 16, gap: 12 }}>
           {rows.map((row) => (
             <CardSwitch
+              style={CARD_ROW}
               key={row.zone.id}
               testID={`zone-row-${row.zone.zoneId}`}
               value={row.selected}

@@ -41,9 +41,9 @@ export function ZoneProgramAssignment() {
   const [addZoneToProgram] = useAddZoneToProgramMutation();
   const [removeZoneFromProgram] = useRemoveZoneFromProgramMutation();
   const [updateConditionalProgramZones] = useUpdateConditionalProgramZonesMutation();
-  const leave = useLeaveOnce('/user/device/yard');
+  const leaving = useLeaveOnce('/user/device/yard');
   const zone = zones?.find((entry) => entry.id === zoneId);
-  useLeaveWhenMissing(zones !== undefined, zone !== undefined, leave);
+  useLeaveWhenMissing(zones !== undefined, zone !== undefined, leaving);
   const [copy, setCopy] = useWorkingCopy<ZoneAssignmentCopy>(
     zone && zones ? [zone, zones, programs, conditionalRows] : undefined,
     () => zoneAssignmentCopy(zone!, programs, conditionalRows, zones!, t('program.smartProgram')),
@@ -64,7 +64,7 @@ export function ZoneProgramAssignment() {
       return;
     }
     showToastWithOptions({ type: 'success', message: t('common.saved') });
-    leave();
+    leaving.leave();
   };
 
   const flip = (kind: 'smart' | 'manual', id: string) =>

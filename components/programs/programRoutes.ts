@@ -1,5 +1,5 @@
-import { useLocalSearchParams, type Href } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePrograms } from '@/core/data';
 import type { ConditionalProgramView, ProgramView } from '@/core/helpers/programSummary';
 import { useGoBack } from '../useGoBack';
@@ -15,32 +15,42 @@ export function useRouteText(name: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Goes back once, however many answers or refetches ask for it. */
-export function useLeaveOnce(fallback: Href): () => void {
-  const goBack = useGoBack(fallback);
+export interface Leave {
+  /** Back to the screen before, once the screen's work is done. */
+  leave: () => void;
+  /** Straight to the section's screen, whatever is under this one. */
+  toSection: () => void;
+}
+
+/** Leaves once, however many answers or refetches ask for it. */
+export function useLeaveOnce(section: Href): Leave {
+  const router = useRouter();
+  const goBack = useGoBack(section);
   const left = useRef(false);
-  return useCallback(() => {
+  const once = useCallback((go: () => void) => {
     if (left.current) return;
     left.current = true;
-    goBack();
-  }, [goBack]);
+    go();
+  }, []);
+  return useMemo(
+    () => ({ leave: () => once(goBack), toSection: () => once(() => router.dismissTo(section)) }),
+    [once, goBack, router, section],
+  );
 }
 
 /**
  * An id from the address is only acted on when it names a loaded record of the selected controller;
- * otherwise the screen leaves before anything is sent for it.
+ * otherwise the screen goes to the section before anything is sent for it.
  */
-export function useLeaveWhenMissing(loaded: boolean, found: boolean, leave: () => void): void {
+export function useLeaveWhenMissing(loaded: boolean, found: boolean, { toSection }: Leave): void {
   const missing = loaded && !found;
   useEffect(() => {
-    if (missing) leave();
-  }, [missing, leave]);
+    if (missing) toSection();
+  }, [missing, toSection]);
 }
 
-export interface RoutedRecord<T> {
+export interface RoutedRecord<T> extends Leave {
   view: T | undefined;
-  /** Back out of the screen; also taken when the record is missing once the lists are in. */
-  leave: () => void;
 }
 
 /** The manual (or smart) program the route's `programId` names. */
@@ -50,7 +60,7 @@ export function useRoutedProgram(kind: 'manuals' | 'smarts' = 'manuals'): Routed
   const view = processedPrograms?.[kind].find((entry) => entry.VerdaroProgram.id === programId);
   const leave = useLeaveOnce(PROGRAM_TAB_PATH);
   useLeaveWhenMissing(processedPrograms !== null, view !== undefined, leave);
-  return { view, leave };
+  return { view, ...leave };
 }
 
 /** The conditional program the route's `groupId` names. */
@@ -60,7 +70,7 @@ export function useRoutedConditionalProgram(): RoutedRecord<ConditionalProgramVi
   const view = processedPrograms?.conditionals.find((entry) => entry.VerdaroConditionalProgram.groupId === groupId);
   const leave = useLeaveOnce(PROGRAM_TAB_PATH);
   useLeaveWhenMissing(processedPrograms !== null, view !== undefined, leave);
-  return { view, leave };
+  return { view, ...leave };
 }
 
 function sameSources(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {
