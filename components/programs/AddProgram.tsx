@@ -6,9 +6,9 @@ import { useGetSelectedProfile } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { showUnexpectedError } from '../account/unexpectedError';
 import { Button } from '../Button';
-import { FormInput } from '../FormInput';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { YStack } from '../YStack';
+import { ProgramNameField } from './ProgramParts';
 import { PROGRAM_TAB_PATH, useLeaveOnce } from './programRoutes';
 
 const FIELD_ID = 'new-program-name';
@@ -58,18 +58,7 @@ function AddProgram({ defaultNameKey, endpoint, create }: AddProgramProps) {
   return (
     <MaxWidthContainer>
       <YStack padding="$4" gap="$5">
-        <FormInput>
-          <FormInput.Label htmlFor={FIELD_ID}>{t('program.programName')}</FormInput.Label>
-          <FormInput.Box>
-            <FormInput.Area
-              id={FIELD_ID}
-              value={name}
-              onChangeText={setName}
-              placeholder={t('program.programName')}
-              paddingHorizontal="$3"
-            />
-          </FormInput.Box>
-        </FormInput>
+        <ProgramNameField id={FIELD_ID} value={name} onChange={setName} />
         <Button size="$5" autoLoadingBy={[endpoint]} onPress={handleAdd}>
           {t('common.add')}
         </Button>

@@ -33,6 +33,7 @@ import {
   ProgramTitle,
   SectionHeading,
   SettingRow,
+  useZoneDelaySheet,
   useZoneDelayText,
   ZoneDelayLearnMore,
 } from './ProgramParts';
@@ -55,6 +56,7 @@ export function ConditionalProgramSettings() {
   const unit = useAppSelector((state) => state.appPreferences.temperature);
   const { showNumberInputWithOptions } = useNumberInputModal();
   const zoneDelayText = useZoneDelayText();
+  const showZoneDelay = useZoneDelaySheet();
   const [updateConditionalProgram] = useUpdateConditionalProgramMutation();
   const [deleteConditionalProgram] = useDeleteConditionalProgramMutation();
   const head = view?.VerdaroConditionalProgram;
@@ -90,15 +92,7 @@ export function ConditionalProgramSettings() {
   };
 
   const handleUpdateZoneDelay = () => {
-    if (!profile) return;
-    showNumberInputWithOptions({
-      title: t('ZoneDelay.title'),
-      label: t('time.minutes'),
-      initialValue: program.zoneDelayMinutes,
-      max: 60,
-      disableFloat: true,
-      onDone: (zoneDelayMinutes) => send({ zoneDelayMinutes }),
-    });
+    if (profile) showZoneDelay(program.zoneDelayMinutes, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
   };
 
   const handleUpdateTempRule = () => {

@@ -12,12 +12,12 @@ import { ScrollView } from '../ScrollView';
 import { useDurationInputModal } from '../sheets/DurationInputModalProvider';
 import { useTimePickerModal } from '../sheets/TimePickerModalProvider';
 import { SizableText } from '../SizableText';
-import { showToastWithOptions } from '../ToastRootView';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
 import { conditionalStartTimeRequests } from './conditionalStartTime';
 import { useRoutedConditionalProgram, useWorkingCopy } from './programRoutes';
+import { saveThenLeave } from './saving';
 
 interface StartTimeCopy {
   startMinute: number;
@@ -67,15 +67,10 @@ export function ConditionalStartTimeEditor() {
   const handleSave = async () => {
     if (!profile) return;
     const requests = conditionalStartTimeRequests(groupId, copy.startMinute, copy.rows);
-    try {
-      await Promise.all(
-        requests.map((request) => updateConditionalProgram({ profileId: profile.id, ...request }).unwrap()),
-      );
-    } catch {
-      return;
-    }
-    leave();
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
+    await saveThenLeave(
+      requests.map((request) => updateConditionalProgram({ profileId: profile.id, ...request }).unwrap()),
+      leave,
+    );
   };
 
   return (

@@ -11,9 +11,9 @@ import { CARD_ROW } from './ProgramParts';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { SizableText } from '../SizableText';
-import { showToastWithOptions } from '../ToastRootView';
 import { YStack } from '../YStack';
 import { useRoutedConditionalProgram, useWorkingCopy } from './programRoutes';
+import { saveThenLeave } from './saving';
 import { WeekdayButtons } from './WeekdayButtons';
 
 type Weekday = ConditionalProgram['weekday'];
@@ -35,17 +35,11 @@ export function ConditionalWateringDays() {
 
   const handleSave = async () => {
     if (!profile) return;
-    try {
-      await updateConditionalProgram({
-        profileId: profile.id,
-        groupId: head.groupId,
-        properties: { weekday },
-      }).unwrap();
-    } catch {
-      return;
-    }
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
-    leave();
+    const { groupId } = head;
+    await saveThenLeave(
+      [updateConditionalProgram({ profileId: profile.id, groupId, properties: { weekday } }).unwrap()],
+      leave,
+    );
   };
 
   return (

@@ -5,10 +5,10 @@ import { useUpdateManualProgramMutation } from '@/core/api/programApiSlice';
 import { useGetSelectedProfile } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
-import { FormInput } from '../FormInput';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { showToastWithOptions } from '../ToastRootView';
 import { YStack } from '../YStack';
+import { ProgramNameField } from './ProgramParts';
 import { useRoutedConditionalProgram, useRoutedProgram } from './programRoutes';
 
 const FIELD_ID = 'program-name';
@@ -74,18 +74,7 @@ function ProgramNameForm({ currentName, endpoint, save, onSaved }: ProgramNameFo
   return (
     <MaxWidthContainer>
       <YStack padding="$4" gap="$5">
-        <FormInput>
-          <FormInput.Label htmlFor={FIELD_ID}>{t('program.programName')}</FormInput.Label>
-          <FormInput.Box>
-            <FormInput.Area
-              id={FIELD_ID}
-              value={name}
-              onChangeText={setName}
-              placeholder={t('program.programName')}
-              paddingHorizontal="$3"
-            />
-          </FormInput.Box>
-        </FormInput>
+        <ProgramNameField id={FIELD_ID} value={name} onChange={setName} />
         <Button
           size="$5"
           disabled={name === '' || name === currentName}

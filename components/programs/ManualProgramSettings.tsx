@@ -10,7 +10,6 @@ import { showUnexpectedError } from '../account/unexpectedError';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScreenLoader } from '../ScreenLoader';
 import { ScrollView } from '../ScrollView';
-import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { Switch } from '../Switch';
 import { YStack } from '../YStack';
 import { ManualStartTimes } from './ManualStartTimes';
@@ -19,6 +18,7 @@ import {
   ProgramTitle,
   SectionHeading,
   SettingRow,
+  useZoneDelaySheet,
   useZoneDelayText,
   ZoneDelayLearnMore,
 } from './ProgramParts';
@@ -31,8 +31,8 @@ export function ManualProgramSettings() {
   const router = useRouter();
   const { view, leave } = useRoutedProgram();
   const { data: profile } = useGetSelectedProfile();
-  const { showNumberInputWithOptions } = useNumberInputModal();
   const zoneDelayText = useZoneDelayText();
+  const showZoneDelay = useZoneDelaySheet();
   const [updateManualProgram] = useUpdateManualProgramMutation();
   const [deleteManualProgram] = useDeleteManualProgramMutation();
   const record = view?.VerdaroProgram;
@@ -64,15 +64,7 @@ export function ManualProgramSettings() {
   };
 
   const handleZoneDelay = () => {
-    if (!profile) return;
-    showNumberInputWithOptions({
-      title: t('ZoneDelay.title'),
-      label: t('time.minutes'),
-      initialValue: program.zoneDelayMinutes,
-      max: 60,
-      disableFloat: true,
-      onDone: (zoneDelayMinutes) => send({ zoneDelayMinutes }),
-    });
+    if (profile) showZoneDelay(program.zoneDelayMinutes, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
   };
 
   const handleDelete = () => {

@@ -16,10 +16,10 @@ import { useDurationInputModal } from '../sheets/DurationInputModalProvider';
 import { useTimePickerModal } from '../sheets/TimePickerModalProvider';
 import { SizableText } from '../SizableText';
 import { Switch } from '../Switch';
-import { showToastWithOptions } from '../ToastRootView';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
+import { saveThenLeave } from './saving';
 import { useLeaveWhenMissing, useRoutedProgram, useRouteText, useWorkingCopy } from './programRoutes';
 import {
   hasStartTimeAt,
@@ -82,17 +82,13 @@ export function ManualStartTimeEditor() {
 
   const handleSave = async () => {
     const requests = startTimeSaveRequests(copy);
-    try {
-      await Promise.all([
+    await saveThenLeave(
+      [
         updateStartTime(requests.startTime).unwrap(),
         ...requests.zones.map((request) => updateStartTimeZone(request).unwrap()),
-      ]);
-    } catch {
-      // The refetched list shows what was applied; the screen stays for another try.
-      return;
-    }
-    leave();
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
+      ],
+      leave,
+    );
   };
 
   return (

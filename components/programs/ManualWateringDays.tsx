@@ -14,10 +14,10 @@ import { ScrollView } from '../ScrollView';
 import { useDatePickerModal } from '../sheets/DatePickerModalProvider';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
-import { showToastWithOptions } from '../ToastRootView';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { useRoutedProgram, useWorkingCopy } from './programRoutes';
+import { saveThenLeave } from './saving';
 import { WeekdayButtons } from './WeekdayButtons';
 import {
   chooseIntervalNumber,
@@ -80,17 +80,11 @@ export function ManualWateringDays() {
 
   const handleSave = async () => {
     if (!profile) return;
-    try {
-      await updateManualProgram({
-        profileId: profile.id,
-        programId: record.id,
-        properties: wateringDayProperties(copy),
-      }).unwrap();
-    } catch {
-      return;
-    }
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
-    leave();
+    const properties = wateringDayProperties(copy);
+    await saveThenLeave(
+      [updateManualProgram({ profileId: profile.id, programId: record.id, properties }).unwrap()],
+      leave,
+    );
   };
 
   return (

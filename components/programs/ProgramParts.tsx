@@ -5,7 +5,9 @@ import { Alert } from '@/core/helpers/alert';
 import { webBrowser } from '@/platform/webBrowser';
 import { useTranslation } from '@/localization';
 import { CardButton } from '../CardButton';
+import { FormInput } from '../FormInput';
 import { IconButton } from '../IconButton';
+import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
 import { TextButton } from '../TextButton';
 import { XStack } from '../XStack';
@@ -74,6 +76,48 @@ export function SettingRow({ testID, title, description, end, onPress }: Setting
 export function useZoneDelayText(): (minutes: number) => string {
   const { t } = useTranslation();
   return (minutes) => `${minutes} ${minutes > 1 ? t('time.minutes') : t('time.minute')}`;
+}
+
+/** Opens the number sheet for a zone delay of 0 to 60 whole minutes. */
+export function useZoneDelaySheet(): (minutes: number, onDone: (minutes: number) => void) => void {
+  const { t } = useTranslation();
+  const { showNumberInputWithOptions } = useNumberInputModal();
+  return (initialValue, onDone) =>
+    showNumberInputWithOptions({
+      title: t('ZoneDelay.title'),
+      label: t('time.minutes'),
+      initialValue,
+      max: 60,
+      disableFloat: true,
+      onDone,
+    });
+}
+
+/** The labelled field of a program's name. */
+export function ProgramNameField({
+  id,
+  value,
+  onChange,
+}: {
+  id: string;
+  value: string;
+  onChange: (name: string) => void;
+}) {
+  const { t } = useTranslation();
+  return (
+    <FormInput>
+      <FormInput.Label htmlFor={id}>{t('program.programName')}</FormInput.Label>
+      <FormInput.Box>
+        <FormInput.Area
+          id={id}
+          value={value}
+          onChangeText={onChange}
+          placeholder={t('program.programName')}
+          paddingHorizontal="$3"
+        />
+      </FormInput.Box>
+    </FormInput>
+  );
 }
 
 export function ZoneDelayLearnMore() {

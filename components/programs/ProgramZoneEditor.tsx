@@ -9,11 +9,11 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScreenLoader } from '../ScreenLoader';
 import { ScrollView } from '../ScrollView';
 import { SizableText } from '../SizableText';
-import { showToastWithOptions } from '../ToastRootView';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
 import { PROGRAM_TAB_PATH, useLeaveOnce, useLeaveWhenMissing, useRouteText, useWorkingCopy } from './programRoutes';
+import { saveThenLeave } from './saving';
 import {
   conditionalZoneRows,
   programZoneChanges,
@@ -79,14 +79,7 @@ export function ProgramZoneEditor() {
 
   const handleSave = async () => {
     if (!linked && !(conditional && profile)) return;
-    try {
-      await Promise.all(requests());
-    } catch {
-      // What was accepted stays; the refetched lists rebuild the rows from the service.
-      return;
-    }
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
-    leaving.leave();
+    await saveThenLeave(requests(), leaving.leave);
   };
 
   return (

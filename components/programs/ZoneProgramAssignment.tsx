@@ -17,12 +17,12 @@ import { ScreenLoader } from '../ScreenLoader';
 import { ScrollView } from '../ScrollView';
 import { SizableText } from '../SizableText';
 import { TextButton } from '../TextButton';
-import { showToastWithOptions } from '../ToastRootView';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { SectionHeading } from './ProgramParts';
 import { MEMBERSHIP_ENDPOINTS } from './ProgramZoneEditor';
 import { useLeaveOnce, useLeaveWhenMissing, useRouteText, useWorkingCopy } from './programRoutes';
+import { saveThenLeave } from './saving';
 import { toggleZoneIndex, zoneAssignmentCopy, zoneAssignmentRequests, type ZoneAssignmentCopy } from './zoneMembership';
 
 const ADD_MANUAL_PATH = '/user/device/add-manual-program';
@@ -54,17 +54,14 @@ export function ZoneProgramAssignment() {
   const handleSave = async () => {
     if (!profile) return;
     const { add, remove, conditional } = zoneAssignmentRequests(zone, copy);
-    try {
-      await Promise.all([
+    await saveThenLeave(
+      [
         ...add.map((link) => addZoneToProgram(link).unwrap()),
         ...remove.map((link) => removeZoneFromProgram(link).unwrap()),
         ...conditional.map((set) => updateConditionalProgramZones({ profileId: profile.id, ...set }).unwrap()),
-      ]);
-    } catch {
-      return;
-    }
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
-    leaving.leave();
+      ],
+      leaving.leave,
+    );
   };
 
   const flip = (kind: 'smart' | 'manual', id: string) =>
