@@ -240,4 +240,53 @@ test.describe('programs', () => {
     await expect(page).toHaveURL(/\/user\/device\/program$/);
     expect(writes(requests)).toEqual([]);
   });
+
+  test('a conditional start time saves the group and every row; a refused save keeps the edits', async ({
+    page,
+    cloud,
+    requests,
+  }) => {
+    await openProgramTab(page, cloud, 'profile-back-yard');
+    await page.getByTestId('program-card-conditional-back-heat').click();
+    await page.getByTestId('conditional-start-time').getByRole('button', { name: 'Edit' }).click();
+    const row = page.getByTestId('conditional-zone-2');
+    await row.getByRole('button', { name: '00:10:00' }).click();
+    await page.getByTestId('duration-field-minutes').click();
+    await page.getByTestId('Delete').click();
+    await page.getByTestId('Delete').click();
+    await pressKeys(page, ['2', '5']);
+    await page.getByTestId('Check').click();
+    await expect(row.getByRole('button', { name: '00:25:00' })).toBeVisible();
+
+    // Every request refused: nothing changes on the service, and the refetch keeps the edits on screen.
+    cloud.control.script({
+      method: 'PATCH',
+      path: '/feature/program/edit-conditional-programs',
+      status: 500,
+      times: 7,
+    });
+    await button(page, 'Save').click();
+    await expect.poll(() => requests({ path: '/feature/program/edit-conditional-programs' }).length).toBe(7);
+    await expect(row.getByRole('button', { name: '00:25:00' })).toBeVisible();
+    await expect(shown(page, 'Settings saved')).toHaveCount(0);
+
+    cloud.control.clearRequests();
+    await button(page, 'Save').click();
+    await expect(shown(page, 'Settings saved')).toBeVisible();
+    const sent = requests({ path: '/feature/program/edit-conditional-programs' }).map((request) => [
+      queryOf(request),
+      request.body,
+    ]);
+    expect(sent).toHaveLength(7);
+    expect(sent).toContainEqual([
+      { profileId: 'profile-back-yard', groupId: 'conditional-back-heat' },
+      { startMinute: 900 },
+    ]);
+    for (const index of [0, 1, 2, 3, 4, 5]) {
+      expect(sent).toContainEqual([
+        { profileId: 'profile-back-yard', programId: `conditional-back-heat-${index}` },
+        { durationMinute: index === 2 ? 25 : 10 },
+      ]);
+    }
+  });
 });
