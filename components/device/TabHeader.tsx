@@ -1,3 +1,4 @@
+import { useRoute } from 'expo-router/react-navigation';
 import { memo, type ReactElement, type ReactNode } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 import { useTranslation } from '@/localization';
@@ -29,8 +30,11 @@ export const TabHeader = memo(function TabHeader({
 }: TabHeaderProps) {
   const { t } = useTranslation();
   const leave = useLeaveSection();
+  // Every tab stays built once shown, so tests tell the headers apart by their tab.
+  const { name } = useRoute();
   return (
     <Header
+      testID={`TabHeader-${name}`}
       scrollViewOffset={scrollViewOffset}
       TopRowComponent={
         <XStack alignItems="center" justifyContent="space-between">
