@@ -132,7 +132,7 @@ export function ProgramTab() {
             refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
           >
             {/* A kind the filter leaves out is hidden, not rebuilt. */}
-            <YStack gap="$4" display={sections.shown.smart ? 'flex' : 'none'}>
+            <YStack gap="$4" display={sections.shown.smart && processedPrograms.smarts.length > 0 ? 'flex' : 'none'}>
               {processedPrograms.smarts.map((view) => (
                 <SmartProgramCard
                   key={view.VerdaroProgram.id}
@@ -142,12 +142,15 @@ export function ProgramTab() {
                 />
               ))}
             </YStack>
-            <YStack gap="$4" display={sections.shown.manual ? 'flex' : 'none'}>
+            <YStack gap="$4" display={sections.shown.manual && processedPrograms.manuals.length > 0 ? 'flex' : 'none'}>
               {processedPrograms.manuals.map((view) => (
                 <ManualProgramCard key={view.VerdaroProgram.id} view={view} onPress={openManual} />
               ))}
             </YStack>
-            <YStack gap="$4" display={sections.shown.conditional ? 'flex' : 'none'}>
+            <YStack
+              gap="$4"
+              display={sections.shown.conditional && processedPrograms.conditionals.length > 0 ? 'flex' : 'none'}
+            >
               {processedPrograms.conditionals.map((view) => (
                 <ConditionalProgramCard
                   key={view.VerdaroConditionalProgram.groupId}
