@@ -289,4 +289,23 @@ test.describe('programs', () => {
       ]);
     }
   });
+
+  test('the weekdays of a conditional program are sent as all seven flags', async ({ page, cloud, requests }) => {
+    await openProgramTab(page, cloud, 'profile-back-yard');
+    await page.getByTestId('program-card-conditional-back-heat').click();
+    const days = page.getByTestId('program-watering-day').filter({ visible: true });
+    await expect(days).toContainText('Sun, Mon, Tue, Wed, Thr, Fri');
+    await days.click();
+    await page.getByTestId('weekday-sun').click();
+    await page.getByTestId('weekday-sat').click();
+    await button(page, 'Save').click();
+
+    await expect(shown(page, 'Settings saved')).toBeVisible();
+    await expect(days).toContainText('Mon, Tue, Wed, Thr, Fri, Sat');
+    const [update] = requests({ method: 'PATCH', path: '/feature/program/edit-conditional-programs' });
+    expect(queryOf(update!)).toEqual({ profileId: 'profile-back-yard', groupId: 'conditional-back-heat' });
+    expect(update!.body).toEqual({
+      weekday: { sun: false, mon: true, tue: true, wed: true, thr: true, fri: true, sat: true },
+    });
+  });
 });
