@@ -1,5 +1,5 @@
 import { useRoute } from 'expo-router/react-navigation';
-import { memo } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 import { useTranslation } from '@/localization';
 import { Header } from '../Header';
@@ -14,10 +14,20 @@ export interface TabHeaderProps {
   /** The "Settings2" button at the right of the top row, for a tab that has settings. */
   settings?: { label: string; onPress: () => void };
   scrollViewOffset?: SharedValue<number>;
+  /** Drawn at the right of the title, such as an add or layout button. */
+  titleEnd?: ReactNode;
+  /** A third row under the title, such as filter chips. */
+  bottomRow?: ReactElement;
 }
 
 /** The header every tab of the controller section draws: the logo that leaves the section, then the title. */
-export const TabHeader = memo(function TabHeader({ title, settings, scrollViewOffset }: TabHeaderProps) {
+export const TabHeader = memo(function TabHeader({
+  title,
+  settings,
+  scrollViewOffset,
+  titleEnd,
+  bottomRow,
+}: TabHeaderProps) {
   const { t } = useTranslation();
   const leave = useLeaveSection();
   // Every tab stays built once shown, so tests tell the headers apart by their tab.
@@ -35,10 +45,14 @@ export const TabHeader = memo(function TabHeader({ title, settings, scrollViewOf
         </XStack>
       }
       MiddleRowComponent={
-        <SizableText size="$9" fontWeight="bold" numberOfLines={1}>
-          {title}
-        </SizableText>
+        <XStack alignItems="center" justifyContent="space-between" gap="$3">
+          <SizableText size="$9" fontWeight="bold" numberOfLines={1} flexShrink={1}>
+            {title}
+          </SizableText>
+          {titleEnd}
+        </XStack>
       }
+      BottomRowComponent={bottomRow}
     />
   );
 });

@@ -52,6 +52,11 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: 'water-usage-filter', options: pushed('WaterUseCard.filterTitle') },
   { name: 'verdaro-message-filter', options: pushed('VerdaroMessageCard.filterTitle') },
   { name: 'verdaro-message-list', options: pushed('VerdaroMessageList.headerTitle') },
+  { name: '(modals)/add-manual-program', options: modal('AddManualProgram.headerTitle') },
+  { name: '(modals)/add-conditional-program', options: modal('AddConditionalProgram.headerTitle') },
+  { name: '(modals)/manual-program-settings', options: ownHeader },
+  { name: '(modals)/conditional-program-settings', options: ownHeader },
+  { name: '(modals)/program-zone-editor', options: pushed('program.assignZones') },
 ];
 
 /** What every screen of the section's stack starts from. */

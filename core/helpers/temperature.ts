@@ -20,7 +20,7 @@ function shiftDecimalPoint(value: number, places: number): number {
 }
 
 /** Rounds to two decimals, a tie going toward positive infinity: 1.005 gives 1.01, -2.345 gives -2.34. */
-function roundToHundredths(value: number): number {
+export function roundToHundredths(value: number): number {
   if (!Number.isFinite(value)) return value;
   // Adding 0 turns a negative zero into a plain 0, so nothing shows as "-0".
   return shiftDecimalPoint(Math.round(shiftDecimalPoint(value, 2)), -2) + 0;

@@ -4,6 +4,7 @@ const crypto = require('crypto');
 const { fieldError, notFound } = require('../core/envelope');
 const { zoneCountOf, zonesOfProfile, conditionalRowsOfProfile } = require('../core/records');
 const { is, incorrect, required, bodyRecord, pickFields, profileFromQuery, touch } = require('./checks');
+const { refuseLongName } = require('./programNames');
 
 // Conditional programs: a temperature rule on a start time and weekdays. Each
 // program is a group of rows, one per zone output, sharing `groupId`; a zone takes
@@ -76,6 +77,7 @@ function createConditionalProgram(ctx) {
     VerdaroZone_id: is.nullable(is.text),
   });
   if (fields.name === undefined) throw required('name');
+  refuseLongName(fields);
   const { VerdaroZone_id: zoneId, ...program } = fields;
   const zoneIdByIndex = {};
   if (zoneId) {
@@ -112,6 +114,7 @@ function updateConditionalProgram(ctx) {
   }
   const rows = groupRows(ctx, profile, row ? row.groupId : groupId);
   const changes = pickFields(bodyRecord(ctx.body), { ...PROGRAM_FIELDS, ...ROW_FIELDS });
+  refuseLongName(changes);
   const { durationMinute, ...shared } = changes;
   for (const target of rows) {
     Object.assign(target, structuredClone(shared));

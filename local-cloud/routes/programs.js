@@ -4,6 +4,7 @@ const crypto = require('crypto');
 const { fieldError, notFound } = require('../core/envelope');
 const { findProfileForUser, zoneCountOf, renderGraph } = require('../core/records');
 const { is, incorrect, required, bodyRecord, pickFields, profileFromQuery, queryText, touch } = require('./checks');
+const { refuseLongName } = require('./programNames');
 
 // Manual and smart programs with their zone links and start times, and the
 // program-wide settings kept on the profile: per-zone limits, water-hammer
@@ -138,6 +139,7 @@ function createManualProgram(ctx) {
   const { payload } = bodyRecord(ctx.body);
   const fields = pickFields(bodyRecord(payload, 'payload'), CREATE_FIELDS);
   if (fields.name === undefined) throw required('name');
+  refuseLongName(fields);
   if (fields.VerdaroProfile_id !== undefined && fields.VerdaroProfile_id !== profile.id) {
     throw incorrect('VerdaroProfile_id');
   }
@@ -166,7 +168,9 @@ function createManualProgram(ctx) {
 function updateManualProgram(ctx) {
   const program = programFromQuery(ctx);
   const { payload } = bodyRecord(ctx.body);
-  Object.assign(program, pickFields(bodyRecord(payload, 'payload'), PROGRAM_FIELDS));
+  const changes = pickFields(bodyRecord(payload, 'payload'), PROGRAM_FIELDS);
+  refuseLongName(changes);
+  Object.assign(program, changes);
   touch(ctx.cloud, program);
   return renderGraph(ctx, 'Program', program, PROGRAM_GRAPH);
 }

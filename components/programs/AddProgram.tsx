@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+import { useCreateConditionalProgramMutation } from '@/core/api/conditionalProgramApiSlice';
+import { useCreateManualProgramMutation } from '@/core/api/programApiSlice';
+import { useGetSelectedProfile } from '@/core/data';
+import { useTranslation } from '@/localization';
+import { showUnexpectedError } from '../account/unexpectedError';
+import { Button, type BusyName } from '../Button';
+import { MaxWidthContainer } from '../MaxWidthContainer';
+import { YStack } from '../YStack';
+import { ProgramNameField } from './ProgramParts';
+import { PROGRAM_TAB_PATH, useLeaveOnce } from './programRoutes';
+
+const FIELD_ID = 'new-program-name';
+
+export function AddManualProgram() {
+  const [createManualProgram] = useCreateManualProgramMutation();
+  return (
+    <AddProgram
+      defaultNameKey="program.manaulTitle"
+      endpoint="createManualProgram"
+      create={(profileId, name) => createManualProgram({ profileId, name }).unwrap()}
+    />
+  );
+}
+
+export function AddConditionalProgram() {
+  const [createConditionalProgram] = useCreateConditionalProgramMutation();
+  return (
+    <AddProgram
+      defaultNameKey="program.conditionalTitle"
+      endpoint="createConditionalProgram"
+      create={(profileId, name) => createConditionalProgram({ profileId, name }).unwrap()}
+    />
+  );
+}
+
+interface AddProgramProps {
+  defaultNameKey: string;
+  endpoint: BusyName;
+  create: (profileId: string, name: string) => Promise<unknown>;
+}
+
+/** Asks for a name only; every other value of the new program is the create request's default. */
+function AddProgram({ defaultNameKey, endpoint, create }: AddProgramProps) {
+  const { t } = useTranslation();
+  const { data: profile } = useGetSelectedProfile();
+  const { leave } = useLeaveOnce(PROGRAM_TAB_PATH);
+  const [name, setName] = useState(() => t(defaultNameKey));
+  if (!profile) return null;
+
+  // Back only once the program exists; a refusal is told and the typed name stays.
+  const handleAdd = () => {
+    Keyboard.dismiss();
+    create(profile.id, name).then(leave, showUnexpectedError);
+  };
+
+  return (
+    <MaxWidthContainer>
+      <YStack padding="$4" gap="$5">
+        <ProgramNameField id={FIELD_ID} value={name} onChange={setName} />
+        <Button size="$5" autoLoadingBy={[endpoint]} onPress={handleAdd}>
+          {t('common.add')}
+        </Button>
+      </YStack>
+    </MaxWidthContainer>
+  );
+}

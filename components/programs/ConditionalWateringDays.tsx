@@ -1,0 +1,71 @@
+import {
+  useUpdateConditionalProgramMutation,
+  WEEKDAY_KEYS,
+  type ConditionalProgram,
+} from '@/core/api/conditionalProgramApiSlice';
+import { useGetSelectedProfile } from '@/core/data';
+import { useTranslation } from '@/localization';
+import { Button } from '../Button';
+import { CardSwitch } from '../CardSwitch';
+import { CARD_ROW } from './ProgramParts';
+import { MaxWidthContainer } from '../MaxWidthContainer';
+import { ScrollView } from '../ScrollView';
+import { SizableText } from '../SizableText';
+import { YStack } from '../YStack';
+import { useRoutedConditionalProgram, useWorkingCopy } from './programRoutes';
+import { saveThenLeave } from './saving';
+import { WeekdayButtons } from './WeekdayButtons';
+
+type Weekday = ConditionalProgram['weekday'];
+
+function weekdayCopy(weekday: unknown): Weekday {
+  const flags = typeof weekday === 'object' && weekday !== null ? (weekday as Record<string, unknown>) : {};
+  return Object.fromEntries(WEEKDAY_KEYS.map((key) => [key, flags[key] === true])) as Weekday;
+}
+
+/** The weekdays a conditional program may run on. */
+export function ConditionalWateringDays() {
+  const { t } = useTranslation();
+  const { view, leave } = useRoutedConditionalProgram();
+  const { data: profile } = useGetSelectedProfile();
+  const [updateConditionalProgram] = useUpdateConditionalProgramMutation();
+  const head = view?.VerdaroConditionalProgram;
+  const [weekday, setWeekday] = useWorkingCopy<Weekday>(head ? [head] : undefined, () => weekdayCopy(head!.weekday));
+  if (!head || !weekday) return null;
+
+  const handleSave = async () => {
+    if (!profile) return;
+    const { groupId } = head;
+    await saveThenLeave(
+      [updateConditionalProgram({ profileId: profile.id, groupId, properties: { weekday } }).unwrap()],
+      leave,
+    );
+  };
+
+  return (
+    <MaxWidthContainer>
+      <YStack flex={1}>
+        <ScrollView flex={1} contentContainerStyle={{ padding: 16 }}>
+          <CardSwitch value style={CARD_ROW}>
+            <YStack padding="$4" gap="$3">
+              <SizableText fontWeight="700">{t('program.radioWeekly')}</SizableText>
+              <WeekdayButtons
+                days={WEEKDAY_KEYS.map((key) => ({
+                  key,
+                  label: t(`time.${key.charAt(0).toUpperCase()}${key.slice(1)}`),
+                  set: weekday[key],
+                }))}
+                onToggle={(key) => setWeekday({ ...weekday, [key]: !weekday[key as keyof Weekday] })}
+              />
+            </YStack>
+          </CardSwitch>
+        </ScrollView>
+        <YStack padding="$4">
+          <Button size="$5" autoLoadingBy={['updateConditionalProgram']} onPress={handleSave}>
+            {t('common.save')}
+          </Button>
+        </YStack>
+      </YStack>
+    </MaxWidthContainer>
+  );
+}

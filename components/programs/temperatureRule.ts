@@ -1,0 +1,46 @@
+import type { ConditionalRule } from '@/core/api/conditionalProgramApiSlice';
+import { ctof, ftoc, getTemperatureSign, roundToHundredths } from '@/core/helpers/temperature';
+import type { TemperatureUnit } from '@/core/state/appPreferencesSlice';
+
+// The service takes thresholds from 0 to 50 °C; the Fahrenheit bounds are the same, converted.
+const MIN_CELSIUS = 0;
+const MAX_CELSIUS = 50;
+
+/** The threshold of the first rule in degrees Celsius; 0 without a readable one. */
+export function firstRuleCelsius(rules: unknown): number {
+  const value: unknown = Array.isArray(rules) && typeof rules[0] === 'object' ? rules[0]?.value : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+export interface TemperatureSheet {
+  initialValue: number;
+  min: number;
+  max: number;
+  label: string;
+}
+
+/** The number sheet for a threshold of `celsius`, in the user's unit. */
+export function temperatureSheet(celsius: number, unit: TemperatureUnit): TemperatureSheet {
+  const convert = unit === 'celsius' ? (value: number) => value : ctof;
+  return {
+    initialValue: roundToHundredths(convert(celsius)),
+    min: roundToHundredths(convert(MIN_CELSIUS)),
+    max: roundToHundredths(convert(MAX_CELSIUS)),
+    label: getTemperatureSign(unit),
+  };
+}
+
+/** A confirmed sheet value back in degrees Celsius, unrounded. */
+export function celsiusFromSheet(value: number, unit: TemperatureUnit): number {
+  return unit === 'celsius' ? value : ftoc(value);
+}
+
+/**
+ * The rules to send for a new threshold: the first rule as received with its value replaced; later
+ * rules are not the app's to keep. A program without a rule gets a temperature rule.
+ */
+export function temperatureRules(rules: unknown, celsius: number): ConditionalRule[] {
+  const first: unknown = Array.isArray(rules) ? rules[0] : undefined;
+  const base = typeof first === 'object' && first !== null ? (first as ConditionalRule) : { type: 'temperature' };
+  return [{ ...base, value: celsius }];
+}

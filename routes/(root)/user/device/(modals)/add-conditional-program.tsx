@@ -1,0 +1,3 @@
+import { AddConditionalProgram } from '@/components/programs/AddProgram';
+
+export default AddConditionalProgram;

@@ -1,0 +1,3 @@
+import { AddManualProgram } from '@/components/programs/AddProgram';
+
+export default AddManualProgram;

@@ -1,0 +1,5 @@
+import { ConditionalProgramStack } from '@/components/programs/ProgramFolderStack';
+
+export const unstable_settings = { initialRouteName: 'index' };
+
+export default ConditionalProgramStack;

@@ -1,0 +1,3 @@
+import { EditConditionalProgramName } from '@/components/programs/EditProgramName';
+
+export default EditConditionalProgramName;

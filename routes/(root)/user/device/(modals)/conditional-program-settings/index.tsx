@@ -1,0 +1,3 @@
+import { ConditionalProgramSettings } from '@/components/programs/ConditionalProgramSettings';
+
+export default ConditionalProgramSettings;

@@ -1,0 +1,3 @@
+import { ConditionalStartTimeEditor } from '@/components/programs/ConditionalStartTimeEditor';
+
+export default ConditionalStartTimeEditor;

@@ -1,0 +1,3 @@
+import { ConditionalWateringDays } from '@/components/programs/ConditionalWateringDays';
+
+export default ConditionalWateringDays;

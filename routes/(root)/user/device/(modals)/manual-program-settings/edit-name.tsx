@@ -1,0 +1,3 @@
+import { EditManualProgramName } from '@/components/programs/EditProgramName';
+
+export default EditManualProgramName;

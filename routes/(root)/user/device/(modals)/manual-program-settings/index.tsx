@@ -1,0 +1,3 @@
+import { ManualProgramSettings } from '@/components/programs/ManualProgramSettings';
+
+export default ManualProgramSettings;

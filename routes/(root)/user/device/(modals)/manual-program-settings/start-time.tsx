@@ -1,0 +1,3 @@
+import { ManualStartTimeEditor } from '@/components/programs/ManualStartTimeEditor';
+
+export default ManualStartTimeEditor;

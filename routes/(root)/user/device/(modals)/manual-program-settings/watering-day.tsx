@@ -1,0 +1,3 @@
+import { ManualWateringDays } from '@/components/programs/ManualWateringDays';
+
+export default ManualWateringDays;

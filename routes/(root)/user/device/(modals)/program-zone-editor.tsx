@@ -1,0 +1,3 @@
+import { ProgramZoneEditor } from '@/components/programs/ProgramZoneEditor';
+
+export default ProgramZoneEditor;

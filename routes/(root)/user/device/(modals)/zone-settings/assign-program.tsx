@@ -1,0 +1,3 @@
+import { ZoneProgramAssignment } from '@/components/programs/ZoneProgramAssignment';
+
+export default ZoneProgramAssignment;
