@@ -1,0 +1,31 @@
+import { capitalise, cropSize, isPermissionFailure, PHOTO_SHAPES } from '../photo';
+
+describe('zone photo', () => {
+  it.each([
+    ['1:1', 600, 600, null],
+    ['zone.portrait', 450, 600, true],
+    ['zone.landscape', 800, 600, false],
+  ])('%s crops %p x %p and stores %p', (option, width, height, portrait) => {
+    const shape = PHOTO_SHAPES.find((s) => s.option === option)!;
+    expect(cropSize(shape)).toEqual({ width, height });
+    expect(shape.isImagePortrait).toBe(portrait);
+  });
+
+  it.each([
+    ['delete', 'Delete'],
+    ['cANCEL', 'Cancel'],
+    ['', ''],
+  ])('%p is written %p', (text, written) => {
+    expect(capitalise(text)).toBe(written);
+  });
+
+  it.each([
+    [new Error('Missing camera permission'), true],
+    ['User rejected permissions', true],
+    [new Error('Permission denied'), false],
+    [new Error('User cancelled image selection'), false],
+    [undefined, false],
+  ])('%p is a permission failure: %p', (error, expected) => {
+    expect(isPermissionFailure(error)).toBe(expected);
+  });
+});
