@@ -24,9 +24,3 @@ export function cropSize(shape: Pick<PhotoShape, 'ratio'>): { width: number; hei
 export function capitalise(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
 }
-
-/** The picker's refusal of a permission, told from the user backing out, by its message. */
-export function isPermissionFailure(error: unknown): boolean {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.includes('permission');
-}

@@ -1,4 +1,4 @@
-import { capitalise, cropSize, isPermissionFailure, PHOTO_SHAPES } from '../photo';
+import { capitalise, cropSize, PHOTO_SHAPES } from '../photo';
 
 describe('zone photo', () => {
   it.each([
@@ -17,15 +17,5 @@ describe('zone photo', () => {
     ['', ''],
   ])('%p is written %p', (text, written) => {
     expect(capitalise(text)).toBe(written);
-  });
-
-  it.each([
-    [new Error('Missing camera permission'), true],
-    ['User rejected permissions', true],
-    [new Error('Permission denied'), false],
-    [new Error('User cancelled image selection'), false],
-    [undefined, false],
-  ])('%p is a permission failure: %p', (error, expected) => {
-    expect(isPermissionFailure(error)).toBe(expected);
   });
 });
