@@ -48,6 +48,8 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(tabs)', options: ownHeader },
   { name: 'watering-controller', options: slideUp('tabs.instant') },
   { name: 'quick-program', options: pushed('Instant.instantWateringCardTitle') },
+  { name: '(modals)/zone-settings', options: ownHeader },
+  { name: '(modals)/smart-zone-adjustment', options: modal('program.popExpectTitle') },
 ];
 
 /** What every screen of the section's stack starts from. */

@@ -7,6 +7,7 @@ const { Refusal, Reply, listError, notFound } = require('./envelope');
 const { requireUser } = require('./sessions');
 const { findAsset } = require('./assets');
 const { resolveStaticFile, contentTypeOf } = require('./static-files');
+const { signedZoneImage, ZONE_IMAGE_PREFIX } = require('./zone-image-links');
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
@@ -203,8 +204,13 @@ function serveFile(req, res, contentType, data) {
   send(res, 200, contentType, data);
 }
 
-function handleOther(cloud, req, res, path) {
+function handleOther(cloud, req, res, path, rawQuery) {
   const readable = req.method === 'GET' || req.method === 'HEAD';
+  if (readable && path.startsWith(ZONE_IMAGE_PREFIX)) {
+    const image = signedZoneImage(cloud.store, path, rawQuery, cloud.now());
+    if (image) return serveFile(req, res, image.contentType, image.data);
+    return sendJson(res, 403, { errors: [{ type: 'Forbidden', message: 'link expired or not valid' }] });
+  }
   if (readable && path.startsWith('/static/')) {
     const asset = findAsset(path);
     if (asset) return serveFile(req, res, asset.contentType, asset.data);
@@ -234,7 +240,7 @@ function createRequestHandler(cloud, control) {
     }
     const apiPath = stripApiBase(path);
     if (apiPath !== null) return done(handleApi(cloud, req, res, apiPath, rawQuery));
-    return done(handleOther(cloud, req, res, path));
+    return done(handleOther(cloud, req, res, path, rawQuery));
   };
 }
 
