@@ -3,26 +3,32 @@ import { useTranslation } from 'react-i18next';
 import { IconButton } from '../IconButton';
 import { useBackToZone } from './zoneRoute';
 
-function CloseButton() {
+// Drawn by the header, outside the screen, so it is told the screen's zone.
+function CloseButton({ zoneId }: { zoneId: string }) {
   const { t } = useTranslation();
-  const close = useBackToZone();
+  const close = useBackToZone(zoneId);
   return <IconButton name="X" size="$2" aria-label={t('common.goBack')} testID="X" onPress={close} />;
 }
 
-const close = () => <CloseButton />;
+function screenOptions({ route }: { route: { params?: object } }) {
+  const zoneId = (route.params as { zoneId?: unknown } | undefined)?.zoneId;
+  return {
+    presentation: 'modal' as const,
+    headerTitleAlign: 'center' as const,
+    headerShadowVisible: false,
+    headerLeft: () => <CloseButton zoneId={typeof zoneId === 'string' ? zoneId : ''} />,
+  };
+}
 
-/** The zone's own stack: the detail first, every editor over it as a modal with a close button. */
+/**
+ * The zone's own stack: the detail first, every editor over it as a modal with a close button. It names
+ * no initial screen: an editor opened by its address would get a detail beneath without the zone's id,
+ * so its close button opens the zone's detail instead.
+ */
 export function ZoneSettingsLayout() {
   const { t } = useTranslation();
   return (
-    <Stack
-      screenOptions={{
-        presentation: 'modal',
-        headerTitleAlign: 'center',
-        headerShadowVisible: false,
-        headerLeft: close,
-      }}
-    >
+    <Stack screenOptions={screenOptions}>
       <Stack.Screen name="index" options={{ headerShown: false }} />
       <Stack.Screen name="(modals)/edit-name" options={{ title: t('zone.popSetNameTitle') }} />
       <Stack.Screen name="assign-program" options={{ title: t('tabs.program') }} />

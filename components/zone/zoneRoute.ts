@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-import { useMemo } from 'react';
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useCallback } from 'react';
 import { useGetProfileZoneById, useGetSelectedProfile } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
-import { useGoBack } from '../useGoBack';
 import { isMetric } from './units';
 
 export const ZONE_SETTINGS_PATH = '/user/device/zone-settings';
@@ -22,11 +21,19 @@ export function useRouteZone() {
   return { zoneRecordId, profile, zone, isLoading };
 }
 
-/** Back to the zone's detail; an editor opened straight by its address has none before it. */
-export function useBackToZone(): () => void {
-  const zoneId = useZoneRecordId();
-  const fallback = useMemo(() => ({ pathname: ZONE_SETTINGS_PATH, params: { zoneId } }), [zoneId]);
-  return useGoBack(fallback);
+/**
+ * Back one screen of the zone's stack; an editor opened straight by its address is alone in it and
+ * goes to the zone's detail instead of leaving the section.
+ */
+export function useBackToZone(zoneIdOfScreen?: string): () => void {
+  const zoneIdOfRoute = useZoneRecordId();
+  const zoneId = zoneIdOfScreen ?? zoneIdOfRoute;
+  const router = useRouter();
+  const navigation = useNavigation();
+  return useCallback(() => {
+    if (navigation.getState()?.index) router.back();
+    else router.replace({ pathname: ZONE_SETTINGS_PATH, params: { zoneId } });
+  }, [navigation, router, zoneId]);
 }
 
 /** The path of a zone screen with the zone's record id. */
