@@ -70,10 +70,12 @@ export function useZonePhotoFlow(profileId: string | undefined, zone: Zone | und
     };
 
     const hasPhoto = Boolean(zone.signedUrl);
-    const actions: (() => void)[] = [() => pickShape('camera'), () => pickShape('library')];
+    // The sheet host takes a new sheet, and a dialog shows over it, only once the one answering has closed.
+    const afterSheet = (next: () => void) => () => void setTimeout(next, 0);
+    const actions: (() => void)[] = [afterSheet(() => pickShape('camera')), afterSheet(() => pickShape('library'))];
     const options = [t('zone.actionBtnTake'), t('zone.actionBtnPick')];
     if (hasPhoto) {
-      actions.push(askToRemove);
+      actions.push(afterSheet(askToRemove));
       options.push(capitalise(t('zone.delete')));
     }
     options.push(capitalise(t('common.cancel')));
