@@ -1,5 +1,23 @@
 import { expect, test } from './fixtures';
-import { CONTROLLERS, openController, tab } from './device-support';
+import type { Page } from '@playwright/test';
+import {
+  CONTROLLERS,
+  openControlTab,
+  openController,
+  RESPONSE_TOAST,
+  sectionLogo,
+  tab,
+  WAITING_TOAST,
+} from './device-support';
+
+// The service takes the command but the controller never acts on it.
+const IGNORED_COMMAND = { method: 'PATCH', path: '/feature/device/start-instant-watering', status: 200 };
+
+async function startZoneOne(page: Page) {
+  await openControlTab(page);
+  await page.getByTestId('zone-card-0').click();
+  await page.getByTestId('duration-input-sheet').getByTestId('Check').click();
+}
 
 test.describe('the controller section', () => {
   test('opens on the dashboard tab with five tabs for the camera model and polls every few seconds', async ({
@@ -24,4 +42,33 @@ test.describe('the controller section', () => {
       await expect(page.getByRole('tab')).toHaveText(['Dashboard', 'Control', 'Yard', 'Program']);
     });
   }
+
+  test('a command the controller never acts on ends its waiting toast without claiming success', async ({
+    page,
+    cloud,
+  }) => {
+    await page.clock.install();
+    cloud.control.script(IGNORED_COMMAND);
+    await openController(page, cloud);
+    await startZoneOne(page);
+    await expect(page.getByText(WAITING_TOAST)).toBeVisible();
+    await page.clock.fastForward(31_000);
+    await expect(page.getByText(WAITING_TOAST)).toBeHidden();
+    // The polls after the time-out keep reporting the same state: no response toast at any point.
+    await page.clock.fastForward(3_500);
+    await expect(page.getByText(RESPONSE_TOAST)).toHaveCount(0);
+    await expect(page.getByTestId('RunningStrip')).toHaveCount(0);
+  });
+
+  test('leaving the section while a command waits takes its waiting toast away', async ({ page, cloud }) => {
+    cloud.control.script(IGNORED_COMMAND);
+    await openController(page, cloud);
+    await startZoneOne(page);
+    await expect(page.getByText(WAITING_TOAST)).toBeVisible();
+    // The toast lies over the header's logo, so the logo is reached by the keyboard.
+    await sectionLogo(page, 'control').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('selected-home')).toHaveText('My Home');
+    await expect(page.getByText(WAITING_TOAST)).toHaveCount(0);
+  });
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, type LocalCloud } from './fixtures';
 import { openDemoHome, records } from './home-support';
 
@@ -11,6 +11,16 @@ export const CONTROLLERS = {
 } as const;
 
 export type DemoController = keyof typeof CONTROLLERS;
+
+/** The double's clock and twin controls (see local-cloud/README.md, "Simulated controllers"). */
+type SimControl = {
+  time(changes: { scale?: number; advanceMs?: number }): { epochMs: number };
+  controller(macAddress: string): { state: Record<string, unknown>; job: unknown };
+};
+
+export function sim(cloud: LocalCloud): SimControl {
+  return cloud.control as unknown as SimControl;
+}
 
 /** The twin's live state changes, applied at the double's present time. */
 export function setController(cloud: LocalCloud, profileId: DemoController, changes: Record<string, unknown>) {
@@ -34,4 +44,32 @@ export async function openController(
 /** A tab of the section's bar, by its route name ("dashboard", "control", "yard", "program", "monitor"). */
 export function tab(page: Page, name: string) {
   return page.getByTestId(`tab-${name}`);
+}
+
+export const WAITING_TOAST = 'Command sent, awaiting device execution';
+export const RESPONSE_TOAST = 'Device has started executing the command';
+
+/** Moves the double's clock and the page's clock ahead together, so tickers and the twin agree. */
+export async function advanceBoth(page: Page, cloud: LocalCloud, ms: number): Promise<void> {
+  sim(cloud).time({ advanceMs: ms });
+  await page.clock.fastForward(ms);
+}
+
+/** Opens the Control tab and waits for its content (the placeholders hold at least 300 ms). */
+export async function openControlTab(page: Page): Promise<void> {
+  await tab(page, 'control').click();
+  await expect(page.getByTestId('InstantTab-content')).toBeVisible();
+}
+
+/** Taps the dimmed backdrop above a bottom sheet until the sheet has gone (it takes taps once it has settled). */
+export async function tapBackdropUntilHidden(page: Page, sheet: Locator): Promise<void> {
+  await expect(async () => {
+    await page.mouse.click(200, 150);
+    await expect(sheet).toBeHidden({ timeout: 500 });
+  }).toPass();
+}
+
+/** The maker's logo at the top of a tab, which leaves the section. */
+export function sectionLogo(page: Page, tabName: string): Locator {
+  return page.getByTestId(`TabHeader-${tabName}`).getByTestId('QDLogo');
 }

@@ -82,7 +82,7 @@ test.describe('the zone editors', () => {
     ] as const;
     for (const [path, name] of maps) {
       const [request] = sent(requests, 'PATCH', path);
-      const zoneEntry = name === 'minZoneSoakCycleMinutes' ? 0 : stored[name]['0'];
+      const zoneEntry = name === 'minZoneSoakCycleMinutes' ? 0 : stored[name]?.['0'];
       expect(request?.body).toEqual({ [name]: { ...stored[name], 0: zoneEntry } });
     }
     expect(sent(requests, 'PATCH', '/feature/zone/edit-zone')[0]?.query.pairs).toContainEqual(['zoneId', LAWN]);

@@ -5,6 +5,7 @@ const { newProfile } = require('./routes/profiles');
 const { newZone } = require('./routes/zones');
 const { newSmartProgram } = require('./routes/programs');
 const { newConditionalRows } = require('./routes/conditionalPrograms');
+const { withDashboardVariety } = require('./seed-dashboard');
 const { withZoneVariety } = require('./seed-zones');
 
 // Fixed ids so a reset gives the same records every time.
@@ -708,7 +709,7 @@ function buildSeed({ now = Date.now(), demoEmail, demoPassword } = {}) {
     deviceModels: DEVICE_MODELS,
     devices: DEVICES,
     sensors: SENSORS,
-    profiles: profileRecords(at(20)),
+    profiles: withDashboardVariety(profileRecords(at(20))),
     zones,
     zoneImages: [{ id: 'back-lawn.png', path: '/static/announcement-1.png' }],
     plants: [...PLANTS, customPlant],

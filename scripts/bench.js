@@ -143,9 +143,11 @@ async function main() {
   const cloud = await startLocalCloud({ port: 0, staticDir: WEB_DIR });
   let browser = null;
   const loads = [];
+  const scenarios = [];
   try {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
     for (let run = 0; run < options.runs; run += 1) loads.push(await coldLoad(browser, cloud, options.text));
+    scenarios.push(...(await require('./bench/dashboard').benchDashboard(browser, cloud)));
   } finally {
     if (browser) await browser.close();
     await cloud.close();
@@ -162,6 +164,7 @@ async function main() {
       `${Math.round(median(times))} ms (${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))} ms)`,
     ],
     ['API requests on start, per load', range(counts)],
+    ...scenarios,
   ]);
 }
 

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useFirmwareUpdateStatus, useFlowRateCalibrationStatus } from '@/core/data';
-import { FirmwareUpdateModal } from './FirmwareUpdateModal';
+import { FirmwareUpdateModal, useRefetchProfileAfterUpdate } from './FirmwareUpdateModal';
 import { FlowRateCalibrationModal } from './FlowRateCalibrationModal';
 
 type Overlay = 'firmware' | 'calibration' | null;
@@ -17,6 +17,7 @@ export function SectionOverlayGate({ children }: { children: ReactNode }) {
   const overlay: Overlay = isUpdating ? 'firmware' : calibrationStatus !== 'none' ? 'calibration' : null;
   const router = useRouter();
   const overlaid = useRef(false);
+  useRefetchProfileAfterUpdate(isUpdating);
 
   useEffect(() => {
     if (overlay) overlaid.current = true;

@@ -1,3 +1,4 @@
+import { useRoute } from 'expo-router/react-navigation';
 import { memo } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 import { useTranslation } from '@/localization';
@@ -19,8 +20,11 @@ export interface TabHeaderProps {
 export const TabHeader = memo(function TabHeader({ title, settings, scrollViewOffset }: TabHeaderProps) {
   const { t } = useTranslation();
   const leave = useLeaveSection();
+  // Every tab stays built once shown, so tests tell the headers apart by their tab.
+  const { name } = useRoute();
   return (
     <Header
+      testID={`TabHeader-${name}`}
       scrollViewOffset={scrollViewOffset}
       TopRowComponent={
         <XStack alignItems="center" justifyContent="space-between">

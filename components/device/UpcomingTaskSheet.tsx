@@ -2,6 +2,7 @@ import {
   BottomSheetBackdrop,
   BottomSheetModal,
   BottomSheetScrollView,
+  BottomSheetView,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import { useEffect, useRef } from 'react';
@@ -20,6 +21,7 @@ import type { UpcomingTask } from './wateringRun';
 const MAX_HEIGHT = 400;
 
 const styles = StyleSheet.create({
+  list: { maxHeight: MAX_HEIGHT },
   picture: { width: 40, height: 40, borderRadius: scaleValue('radius', '$2') },
 });
 
@@ -39,7 +41,12 @@ export function UpcomingTaskSheet({ open, onOpenChange, upcomingTasks }: Upcomin
   const insets = useSafeAreaInsets();
   const sheet = useRef<BottomSheetModal>(null);
 
+  const shown = useRef(false);
+
+  // A dismissal before the first presentation would swallow that presentation.
   useEffect(() => {
+    if (open === shown.current) return;
+    shown.current = open;
     if (open) sheet.current?.present();
     else sheet.current?.dismiss();
   }, [open]);
@@ -54,31 +61,36 @@ export function UpcomingTaskSheet({ open, onOpenChange, upcomingTasks }: Upcomin
       enableHandlePanningGesture={false}
       handleComponent={null}
       backdropComponent={Backdrop}
-      onDismiss={() => onOpenChange(false)}
+      onDismiss={() => {
+        shown.current = false;
+        onOpenChange(false);
+      }}
     >
-      <BottomSheetScrollView testID="UpcomingTaskSheet" contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-        <YStack padding="$5" gap="$3">
-          <SizableText size="$8" fontWeight="bold">
-            {t('Instant.upcomingTasks')}
-          </SizableText>
-          {upcomingTasks.map((task, position) => (
-            <Card key={position} padding="$3" borderWidth={1} borderColor="$borderColor" testID="UpcomingTask">
-              <XStack alignItems="center" gap="$3">
-                <ZoneImage zone={task.zone} style={styles.picture} />
-                <YStack flex={1}>
-                  <SizableText numberOfLines={1} fontWeight="bold">
-                    {task.zone?.name ?? ''}
-                  </SizableText>
-                  <SizableText size="$3" color="$color11">
-                    {task.zone ? getZoneIndexStr(task.zone) : t('common.zone')}
-                  </SizableText>
-                </YStack>
-                <SizableText>{durationSecondToTimeStr(task.durationSeconds)}</SizableText>
-              </XStack>
-            </Card>
-          ))}
-        </YStack>
-      </BottomSheetScrollView>
+      <BottomSheetView testID="UpcomingTaskSheet">
+        <BottomSheetScrollView style={styles.list} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
+          <YStack padding="$5" gap="$3">
+            <SizableText size="$8" fontWeight="bold">
+              {t('Instant.upcomingTasks')}
+            </SizableText>
+            {upcomingTasks.map((task, position) => (
+              <Card key={position} padding="$3" borderWidth={1} borderColor="$borderColor" testID="UpcomingTask">
+                <XStack alignItems="center" gap="$3">
+                  <ZoneImage zone={task.zone} style={styles.picture} />
+                  <YStack flex={1}>
+                    <SizableText numberOfLines={1} fontWeight="bold">
+                      {task.zone?.name ?? ''}
+                    </SizableText>
+                    <SizableText size="$3" color="$color11">
+                      {task.zone ? getZoneIndexStr(task.zone) : t('common.zone')}
+                    </SizableText>
+                  </YStack>
+                  <SizableText>{durationSecondToTimeStr(task.durationSeconds)}</SizableText>
+                </XStack>
+              </Card>
+            ))}
+          </YStack>
+        </BottomSheetScrollView>
+      </BottomSheetView>
     </BottomSheetModal>
   );
 }

@@ -1,4 +1,5 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
+import { MessageFilterButton } from './messages/DeviceMessageList';
 import { SectionBackButton, SectionCloseButton } from './SectionHeaderButtons';
 
 type Options = NativeStackNavigationOptions;
@@ -48,6 +49,13 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(tabs)', options: ownHeader },
   { name: 'watering-controller', options: slideUp('tabs.instant') },
   { name: 'quick-program', options: pushed('Instant.instantWateringCardTitle') },
+  { name: 'calendar', options: transparentModal },
+  { name: 'water-usage-filter', options: pushed('WaterUseCard.filterTitle') },
+  { name: 'verdaro-message-filter', options: pushed('VerdaroMessageCard.filterTitle') },
+  {
+    name: 'verdaro-message-list',
+    options: pushed('VerdaroMessageList.headerTitle', { headerRight: () => <MessageFilterButton /> }),
+  },
   { name: '(modals)/zone-settings', options: ownHeader },
   { name: '(modals)/smart-zone-adjustment', options: modal('program.popExpectTitle') },
 ];

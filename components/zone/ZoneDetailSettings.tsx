@@ -11,6 +11,7 @@ import { getZoneWateringTimeEstimate } from '@/core/helpers/zoneSummary';
 import { useAppSelector } from '@/core/state/hooks';
 import { webBrowser } from '@/platform/webBrowser';
 import { Card } from '../Card';
+import { WaterUsageChart } from '../device/dashboard/WaterUsageChart';
 import { CardButton } from '../CardButton';
 import { Icon, type IconName } from '../Icon';
 import { Separator } from '../Separator';
@@ -179,6 +180,7 @@ export function ZoneDetailSettings({ profile, zone, intervalEstimate }: ZoneDeta
       ) : null}
       <Separator />
       <Heading>{t('waterHistory.waterUsed')}</Heading>
+      {zone ? <WaterUsageChart zoneIndex={zone.zoneId} /> : null}
       <Separator />
       <Heading
         right={

@@ -2,6 +2,7 @@
 
 const crypto = require('crypto');
 const { addDays } = require('./days');
+const { backfillEvents } = require('./history');
 const { planBetween, gapMs, isSkipped } = require('./plan');
 const { compareVersions } = require('./versions');
 const yard = require('./yard');
@@ -79,6 +80,7 @@ class Controller {
         }
       }
     }
+    backfillEvents(this, context, now);
     if (this.isCamera(context)) {
       for (let n = BACKFILLED_CLIPS; n >= 1; n -= 1) this.addClip(now - n * CLIP_SPACING_MS);
     }

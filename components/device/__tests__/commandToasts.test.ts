@@ -29,22 +29,37 @@ describe('the waiting and response toasts', () => {
     ['nothing while no command waits', [['idle', idleState], ['watering', wateringState], null], []],
     [
       'one waiting toast, then one response when the controller reports a new state',
-      [['idle', idleState], ['loading', idleState], ['watering', wateringState]],
+      [
+        ['idle', idleState],
+        ['loading', idleState],
+        ['watering', wateringState],
+      ],
       ['waiting t1', 'dismiss t1', 'response'],
     ],
     [
       'one waiting toast for two commands within one poll, and one response',
-      [['loading', idleState], ['loading', idleState], ['watering', wateringState]],
+      [
+        ['loading', idleState],
+        ['loading', idleState],
+        ['watering', wateringState],
+      ],
       ['waiting t1', 'dismiss t1', 'response'],
     ],
     [
       'no response when "loading" ended only by its time-out',
-      [['idle', idleState], ['loading', idleState], ['idle', idleState]],
+      [
+        ['idle', idleState],
+        ['loading', idleState],
+        ['idle', idleState],
+      ],
       ['waiting t1', 'dismiss t1'],
     ],
     [
       'a response for a change the controller made on its own while a command waits',
-      [['loading', wateringState], ['idle', idleState]],
+      [
+        ['loading', wateringState],
+        ['idle', idleState],
+      ],
       ['waiting t1', 'dismiss t1', 'response'],
     ],
     [
@@ -54,12 +69,22 @@ describe('the waiting and response toasts', () => {
     ],
     [
       'a fresh waiting toast for the next command',
-      [['loading', idleState], ['watering', wateringState], ['loading', wateringState], ['idle', idleState]],
+      [
+        ['loading', idleState],
+        ['watering', wateringState],
+        ['loading', wateringState],
+        ['idle', idleState],
+      ],
       ['waiting t1', 'dismiss t1', 'response', 'waiting t2', 'dismiss t2', 'response'],
     ],
     [
       'waits on after a command answered once the poll already showed the new state',
-      [['idle', idleState], ['watering', wateringState], ['loading', wateringState], ['idle', idleState]],
+      [
+        ['idle', idleState],
+        ['watering', wateringState],
+        ['loading', wateringState],
+        ['idle', idleState],
+      ],
       ['waiting t1', 'dismiss t1', 'response'],
     ],
   ])('%s', (_name, steps, expected) => {

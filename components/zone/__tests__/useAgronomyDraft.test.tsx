@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { StrictMode, type ReactNode } from 'react';
-import type { Zone } from '@/core/api/zoneApiSlice';
+import type { PlantParam, Zone } from '@/core/api/zoneApiSlice';
 import { useAgronomyDraft } from '../useAgronomyDraft';
 
 const mockMigratePlant = jest.fn();
@@ -20,10 +20,13 @@ const zoneWith = (record: ReturnType<typeof plant> | null, id = 'zone-1') =>
   ({ id, zoneId: 0, name: 'Lawn', enabled: true, VerdaroPlant: record }) as unknown as Zone;
 
 function renderDraft(zone: Zone | undefined) {
-  return renderHook(({ current }: { current: Zone | undefined }) => useAgronomyDraft('plant', current, null), {
-    initialProps: { current: zone },
-    wrapper: ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>,
-  });
+  return renderHook(
+    ({ current }: { current: Zone | undefined }) => useAgronomyDraft<PlantParam>('plant', current, null),
+    {
+      initialProps: { current: zone },
+      wrapper: ({ children }: { children: ReactNode }) => <StrictMode>{children}</StrictMode>,
+    },
+  );
 }
 
 beforeEach(() => mockMigratePlant.mockClear());

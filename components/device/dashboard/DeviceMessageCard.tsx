@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import type { DeviceMessageView } from '@/core/data';
+import { useTranslation } from '@/localization';
+import { Card } from '../../Card';
+import { SizableText } from '../../SizableText';
+
+const TITLE_KEYS: Readonly<Record<string, string>> = {
+  water: 'deviceLog.logTypeWater',
+  sensor: 'deviceLog.logTypeSensor',
+  device: 'deviceLog.logTypeDevice',
+  monitor: 'deviceLog.logTypeMonitor',
+};
+
+export interface DeviceMessageCardProps {
+  deviceMessage?: DeviceMessageView | null;
+}
+
+/** One device message: its kind, when it came and what it says. */
+export const DeviceMessageCard = memo(function DeviceMessageCard({ deviceMessage }: DeviceMessageCardProps) {
+  const { t } = useTranslation();
+  if (!deviceMessage) return null;
+  return (
+    <Card elevation={2} backgroundColor="$background" gap="$1" testID="DeviceMessageCard">
+      <SizableText fontWeight="bold">{t(TITLE_KEYS[deviceMessage.logType] ?? 'deviceLog.logTypeUnknown')}</SizableText>
+      <SizableText size="$4" color="$color11">
+        {deviceMessage.momentDate.format('LLLL')}
+      </SizableText>
+      <SizableText numberOfLines={4}>{deviceMessage.message}</SizableText>
+    </Card>
+  );
+});

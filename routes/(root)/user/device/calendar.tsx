@@ -1,0 +1,3 @@
+import { ScheduleCalendar } from '@/components/device/calendar/ScheduleCalendar';
+
+export default ScheduleCalendar;

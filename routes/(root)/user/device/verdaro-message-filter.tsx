@@ -1,0 +1,3 @@
+import { VerdaroMessageFilter } from '@/components/device/messages/ZoneFilter';
+
+export default VerdaroMessageFilter;

@@ -1,0 +1,3 @@
+import { DeviceMessageList } from '@/components/device/messages/DeviceMessageList';
+
+export default DeviceMessageList;

@@ -1,0 +1,3 @@
+import { WaterUsageFilter } from '@/components/device/messages/ZoneFilter';
+
+export default WaterUsageFilter;
