@@ -88,6 +88,21 @@ test.describe('the zone editors', () => {
     expect(sent(requests, 'PATCH', '/feature/zone/edit-zone')[0]?.query.pairs).toContainEqual(['zoneId', LAWN]);
   });
 
+  test('a controller that keeps no limits shows them off and saves maps holding only this zone', async ({
+    page,
+    cloud,
+    requests,
+  }) => {
+    await openZoneScreen(page, cloud, 'profile-greenhouse', 0, 'smart-zone-adjustment');
+    await expect(shown(page, 'Seedlings')).toBeVisible();
+    await expect(shown(page, 'Disabled')).toHaveCount(3);
+    await visibleButton(page, 'Save').click();
+    await expect(shown(page, 'Settings saved')).toBeVisible();
+    expect(sent(requests, 'PATCH', '/feature/program/set-max-zone-irrigate-minutes').map((r) => r.body)).toEqual([
+      { maxZoneIrrigateMinutes: { 0: null } },
+    ]);
+  });
+
   test('the slope editor, opened from the detail, saves the tapped class and returns to it', async ({
     page,
     cloud,

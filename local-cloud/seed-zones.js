@@ -29,10 +29,10 @@ function withZoneVariety(seed) {
   seed.soils = [...seed.soils, soil];
   seed.sprinklers = [...seed.sprinklers, sprinkler];
 
-  const orchard = seed.profiles.find((profile) => profile.id === 'profile-orchard');
-  delete orchard.maxZoneIrrigateMinutes;
-  delete orchard.maxZoneWaterCycleMinutes;
-  delete orchard.minZoneSoakCycleMinutes;
+  const greenhouse = seed.profiles.find((profile) => profile.id === 'profile-greenhouse');
+  delete greenhouse.maxZoneIrrigateMinutes;
+  delete greenhouse.maxZoneWaterCycleMinutes;
+  delete greenhouse.minZoneSoakCycleMinutes;
   return seed;
 }
 

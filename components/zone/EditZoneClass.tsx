@@ -36,6 +36,8 @@ const ROWS: Record<ClassField, readonly ClassRow[]> = {
   ],
 };
 
+// Here a zone without a class ticks the first row, while the detail screen reads it as the last one
+// ("Steep", "Mostly shade"); each screen keeps its own rule.
 function classOf(value: unknown): number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 3 ? value : 0;
 }

@@ -58,7 +58,7 @@ export function photoAspectRatio(zone: Pick<Zone, 'signedUrl' | 'isImagePortrait
 const SLOPE_KEYS = ['zone.flat', 'zone.slight', 'zone.moderate'] as const;
 const EXPOSURE_KEYS = ['zone.lotSun', 'zone.someShade', 'zone.lotShade'] as const;
 
-/** The detail row's slope text; an unknown or missing class reads as the steepest. */
+/** The detail row's slope text; an unknown or missing class reads as the steepest (the editor ticks the flattest). */
 export function slopeKey(slope: unknown): string {
   return (typeof slope === 'number' && SLOPE_KEYS[slope]) || 'zone.steep';
 }

@@ -28,8 +28,8 @@ describe('demo zones', () => {
 
   test('one controller keeps no smart watering limits, another some', () => {
     const profile = (id) => seed.profiles.find((record) => record.id === id);
-    expect(profile('profile-orchard')).not.toHaveProperty('maxZoneIrrigateMinutes');
-    expect(profile('profile-orchard')).not.toHaveProperty('minZoneSoakCycleMinutes');
+    expect(profile('profile-greenhouse')).not.toHaveProperty('maxZoneIrrigateMinutes');
+    expect(profile('profile-greenhouse')).not.toHaveProperty('minZoneSoakCycleMinutes');
     expect(profile('profile-back-yard').maxZoneIrrigateMinutes).toMatchObject({ 0: 60, 3: 90 });
   });
 });
