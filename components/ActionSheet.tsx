@@ -11,6 +11,8 @@ export interface ActionSheetOptions {
   options: readonly string[];
   /** The option drawn apart at the bottom; choosing it is the same as closing the sheet. */
   cancelButtonIndex?: number;
+  /** The option drawn in the error colour. */
+  destructiveButtonIndex?: number;
 }
 
 /** Told the index of the chosen option, or nothing when the sheet was closed without a choice. */
@@ -24,7 +26,10 @@ export interface ActionSheetControl {
 export function useActionSheet(): ActionSheetControl {
   const host = useActionSheetHost();
   const showActionSheetWithOptions = useCallback(
-    ({ title, options, cancelButtonIndex }: ActionSheetOptions, callback: ActionSheetCallback) => {
+    (
+      { title, options, cancelButtonIndex, destructiveButtonIndex }: ActionSheetOptions,
+      callback: ActionSheetCallback,
+    ) => {
       // Answer once, even if the host reports a second tap while the sheet slides away.
       let answered = false;
       // In a modal, so the sheet also covers screens presented as modals.
@@ -33,6 +38,7 @@ export function useActionSheet(): ActionSheetControl {
           title,
           options: [...options],
           cancelButtonIndex,
+          destructiveButtonIndex,
           useModal: true,
           textStyle: TEXT_STYLE,
           titleTextStyle: TITLE_STYLE,

@@ -6,6 +6,7 @@ const { newZone } = require('./routes/zones');
 const { newSmartProgram } = require('./routes/programs');
 const { newConditionalRows } = require('./routes/conditionalPrograms');
 const { withDashboardVariety } = require('./seed-dashboard');
+const { withZoneVariety } = require('./seed-zones');
 
 // Fixed ids so a reset gives the same records every time.
 const DEMO_USER_ID = 'c3f5a7e2-4b1d-4e8a-9c6f-0d2b7e91a001';
@@ -671,7 +672,7 @@ function buildSeed({ now = Date.now(), demoEmail, demoPassword } = {}) {
   garden.VerdaroPlant_id = customPlant.id;
   const lawn = zones.find((zone) => zone.id === zoneRecordId('profile-back-yard', 0));
   lawn.imageFilename = 'back-lawn.png';
-  return {
+  return withZoneVariety({
     users: [account(DEMO_USER_ID, email, password), account(FRIEND_USER_ID, FRIEND.email, FRIEND.password)],
     homes: [
       home(
@@ -716,7 +717,7 @@ function buildSeed({ now = Date.now(), demoEmail, demoPassword } = {}) {
     sprinklers: SPRINKLERS,
     ...programRecords(at(20)),
     conditionalPrograms: conditionalRecords(at(10)),
-  };
+  });
 }
 
 module.exports = {

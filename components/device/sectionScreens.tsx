@@ -57,6 +57,8 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(modals)/manual-program-settings', options: ownHeader },
   { name: '(modals)/conditional-program-settings', options: ownHeader },
   { name: '(modals)/program-zone-editor', options: pushed('program.assignZones') },
+  { name: '(modals)/zone-settings', options: ownHeader },
+  { name: '(modals)/smart-zone-adjustment', options: modal('program.popExpectTitle') },
 ];
 
 /** What every screen of the section's stack starts from. */

@@ -81,10 +81,23 @@ describe('zone pictures', () => {
     const reply = await upload({ isImagePortrait: text }, [filePart]);
     const garden = await zone(GARDEN);
 
+    const picture = await raw(garden.signedUrl);
+
     expect(reply.status).toBe(200);
     expect(garden.isImagePortrait).toBe(portrait);
-    expect(garden.signedUrl).toMatch(/^data:image\/png;base64,/);
-    expect(Buffer.from(garden.signedUrl.split(',')[1], 'base64')).toEqual(PNG);
+    expect(garden.signedUrl).toMatch(/\/zone-images\/[^?]+\?expires=\d+&signature=[0-9a-f]{64}$/);
+    expect([picture.status, picture.headers['content-type']]).toEqual([200, 'image/png']);
+    expect(picture.buffer).toEqual(PNG);
+  });
+
+  test('a link whose signature or expiry was changed, or whose picture was replaced, serves nothing', async () => {
+    await upload({ isImagePortrait: 'null' }, [filePart]);
+    const link = (await zone(GARDEN)).signedUrl;
+    const forged = link.replace(/signature=(.)/, (_, c) => `signature=${c === '0' ? '1' : '0'}`);
+    const extended = link.replace(/expires=(\d+)/, (_, e) => `expires=${Number(e) + 1}`);
+    await upload({ isImagePortrait: 'null' }, [{ ...filePart, data: Buffer.from('second') }]);
+
+    for (const address of [forged, extended, link]) expect((await raw(address)).status).toBe(403);
   });
 
   test('a seeded picture is served by the double, and removing it leaves no link', async () => {
@@ -98,11 +111,12 @@ describe('zone pictures', () => {
   });
 
   test('a new upload replaces the stored picture', async () => {
+    const seeded = world.store().zoneImages.size;
     await upload({ isImagePortrait: 'null' }, [filePart]);
     await upload({ isImagePortrait: 'null' }, [{ ...filePart, data: Buffer.from('second') }]);
 
-    expect(world.store().zoneImages.size).toBe(2);
-    expect(Buffer.from((await zone(GARDEN)).signedUrl.split(',')[1], 'base64').toString()).toBe('second');
+    expect(world.store().zoneImages.size).toBe(seeded + 1);
+    expect((await raw((await zone(GARDEN)).signedUrl)).text).toBe('second');
   });
 
   test.each([

@@ -98,7 +98,18 @@ function scene({ sky, sun, lawn }) {
   });
 }
 
+// A zone photo of the given size: a bed of plants under a strip of sky.
+function yardPhoto(width, height) {
+  return encodePng(width, height, (x, y) => {
+    if (y < height / 4) return [150, 200, 240];
+    const row = Math.floor((y - height / 4) / 12);
+    return (x + row * 7) % 24 < 12 ? [60, 140 + (row % 3) * 20, 60] : [110, 80, 50];
+  });
+}
+
 const ASSETS = {
+  '/static/zone-portrait.png': { contentType: 'image/png', build: () => yardPhoto(90, 120) },
+  '/static/zone-landscape.png': { contentType: 'image/png', build: () => yardPhoto(160, 120) },
   '/static/announcement-1.png': {
     contentType: 'image/png',
     build: () => scene({ sky: [70, 140, 215], sun: [255, 214, 80], lawn: [70, 160, 70] }),

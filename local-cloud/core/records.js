@@ -2,6 +2,7 @@
 
 const crypto = require('crypto');
 const { badRequest } = require('./envelope');
+const { signedZoneImageLink } = require('./zone-image-links');
 
 // Lookups and wire shapes shared by endpoint groups and the control interface.
 
@@ -219,12 +220,12 @@ const RELATIONS = {
 };
 
 // A stored picture as a link: the double's own static files by address, uploads
-// as data links, so nothing but this record is needed to show them.
+// by a signed link that expires.
 function pictureUrl(ctx, filename) {
   const image = filename == null ? null : ctx.store.zoneImages.get(filename);
   if (!image) return undefined;
   if (image.path) return `${ctx.origin}${image.path}`;
-  return `data:${image.contentType};base64,${image.data}`;
+  return signedZoneImageLink(ctx.origin, image.id, ctx.cloud.now());
 }
 
 // Wire form of a record before its relations; the default is a plain copy.

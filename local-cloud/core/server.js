@@ -6,6 +6,7 @@ const { Refusal, Reply, listError, notFound } = require('./envelope');
 const { requireUser } = require('./sessions');
 const { findAsset } = require('./assets');
 const { resolveStaticFile, readStaticFile } = require('./static-files');
+const { signedZoneImage, ZONE_IMAGE_PREFIX } = require('./zone-image-links');
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
@@ -225,8 +226,19 @@ function serveAsset(req, res, asset) {
   res.end(req.method === 'HEAD' ? undefined : asset.data);
 }
 
-function handleOther(cloud, req, res, path) {
+function handleOther(cloud, req, res, path, rawQuery) {
   const readable = req.method === 'GET' || req.method === 'HEAD';
+  if (readable && path.startsWith(ZONE_IMAGE_PREFIX)) {
+    const image = signedZoneImage(cloud.store, path, rawQuery, cloud.now());
+    // A signed link is private to its holder and expires.
+    if (image)
+      return serveFile(req, res, {
+        contentType: image.contentType,
+        cacheControl: 'private, no-store',
+        data: image.data,
+      });
+    return sendJson(res, 403, { errors: [{ type: 'Forbidden', message: 'link expired or not valid' }] });
+  }
   if (readable && path.startsWith('/static/')) {
     const asset = findAsset(path);
     if (asset) return serveAsset(req, res, asset);
@@ -256,7 +268,7 @@ function createRequestHandler(cloud, control) {
     }
     const apiPath = stripApiBase(path);
     if (apiPath !== null) return done(handleApi(cloud, req, res, apiPath, rawQuery));
-    return done(handleOther(cloud, req, res, path));
+    return done(handleOther(cloud, req, res, path, rawQuery));
   };
 }
 

@@ -139,6 +139,25 @@ export const zoneContracts: readonly RecordContract[] = [
     ],
     replies: [null],
   },
+  ...(
+    [
+      ['portrait', true, 'true'],
+      ['landscape', false, 'false'],
+    ] as const
+  ).map(([shape, isImagePortrait, text]): RecordContract => ({
+    label: `upload a ${shape} zone picture`,
+    endpoint: 'updateZoneImage',
+    arg: { profileId: PROFILE_ID, zoneId: 'z/1', imageUri: tinyPng, isImagePortrait },
+    requests: [
+      {
+        method: 'POST',
+        path: '/feature/zone/save-image/',
+        query: [...byZone, ['isImagePortrait', text]],
+        body: { form: [{ name: 'file', filename: 'zone-image.png', type: 'image/png' }] },
+      },
+    ],
+    replies: [null],
+  })),
   {
     label: 'reset water levels by zone index',
     endpoint: 'resetWaterLevel',

@@ -1,0 +1,46 @@
+import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { useGetProfileZoneById, useGetSelectedProfile } from '@/core/data';
+import { useAppSelector } from '@/core/state/hooks';
+import { isMetric } from './units';
+
+export const ZONE_SETTINGS_PATH = '/user/device/zone-settings';
+export const DEVICE_SECTION_PATH = '/user/device';
+
+/** The zone record id of the address; a missing or repeated parameter counts as the empty text. */
+export function useZoneRecordId(): string {
+  const { zoneId } = useLocalSearchParams<{ zoneId?: string | string[] }>();
+  return typeof zoneId === 'string' ? zoneId : '';
+}
+
+/** The selected profile and the zone the address names, as loaded now. */
+export function useRouteZone() {
+  const zoneRecordId = useZoneRecordId();
+  const { data: profile } = useGetSelectedProfile();
+  const { data: zone, isLoading } = useGetProfileZoneById(zoneRecordId);
+  return { zoneRecordId, profile, zone, isLoading };
+}
+
+/**
+ * Back one screen of the zone's stack; an editor opened straight by its address is alone in it and
+ * goes to the zone's detail instead of leaving the section.
+ */
+export function useBackToZone(zoneIdOfScreen?: string): () => void {
+  const zoneIdOfRoute = useZoneRecordId();
+  const zoneId = zoneIdOfScreen ?? zoneIdOfRoute;
+  const router = useRouter();
+  const navigation = useNavigation();
+  return useCallback(() => {
+    if (navigation.getState()?.index) router.back();
+    else router.replace({ pathname: ZONE_SETTINGS_PATH, params: { zoneId } });
+  }, [navigation, router, zoneId]);
+}
+
+/** The path of a zone screen with the zone's record id. */
+export function zoneScreen(pathname: string, zoneId: string) {
+  return { pathname, params: { zoneId } };
+}
+
+export function useMetric(): boolean {
+  return useAppSelector((state) => isMetric(state.appPreferences.measurement));
+}

@@ -1,0 +1,3 @@
+import { SmartZoneAdjustment } from '@/components/zone/SmartZoneAdjustment';
+
+export default SmartZoneAdjustment;

@@ -1,0 +1,3 @@
+import { EditZoneExposure } from '@/components/zone/EditZoneClass';
+
+export default EditZoneExposure;

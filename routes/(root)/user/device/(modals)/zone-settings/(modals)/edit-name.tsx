@@ -1,0 +1,3 @@
+import { EditZoneName } from '@/components/zone/EditZoneName';
+
+export default EditZoneName;

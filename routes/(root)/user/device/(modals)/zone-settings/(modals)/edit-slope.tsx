@@ -1,0 +1,3 @@
+import { EditZoneSlope } from '@/components/zone/EditZoneClass';
+
+export default EditZoneSlope;

@@ -1,0 +1,3 @@
+import { PlantEditor } from '@/components/zone/PlantEditor';
+
+export default PlantEditor;

@@ -1,0 +1,3 @@
+import { SoilEditor } from '@/components/zone/SoilEditor';
+
+export default SoilEditor;

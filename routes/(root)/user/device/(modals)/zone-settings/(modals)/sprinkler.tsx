@@ -1,0 +1,3 @@
+import { SprinklerEditor } from '@/components/zone/SprinklerEditor';
+
+export default SprinklerEditor;

@@ -1,0 +1,3 @@
+import { ZoneSettingsLayout } from '@/components/zone/ZoneSettingsLayout';
+
+export default ZoneSettingsLayout;

@@ -1,0 +1,3 @@
+import { ZoneDetail } from '@/components/zone/ZoneDetail';
+
+export default ZoneDetail;
