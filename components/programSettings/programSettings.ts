@@ -41,3 +41,6 @@ export function zoneDelayText(minutes: number): string {
 export function wateringAdjustmentText(adjustment: unknown): string {
   return `${typeof adjustment === 'number' && Number.isFinite(adjustment) ? adjustment : 100}%`;
 }
+
+/** The help article on zone delay. */
+export const ZONE_DELAY_HELP_URL = 'https://www.verdaro.com/help/zone-delay';

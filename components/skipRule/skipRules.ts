@@ -53,6 +53,9 @@ export function epochSecondsOf(nowMs: number): number {
   return Math.floor(nowMs / 1000);
 }
 
+/** The phone's present second, which judges whether a skip still runs. */
+export const phoneEpochSeconds = () => epochSecondsOf(Date.now());
+
 /** A skip runs while its end lies after the present second; 0 means none. */
 export function isSkipRunning(iEpoch: number, nowSec: number): boolean {
   return iEpoch !== 0 && iEpoch > nowSec;
