@@ -21,7 +21,7 @@ test.describe('the home screen', () => {
   test('opens a controller after selecting it, and clears the selection on the way back', async ({ page, cloud }) => {
     await openDemoHome(page, cloud);
     await page.getByTestId('controller-profile-back-yard').click();
-    await expect(page).toHaveURL(/\/user\/device\/?$/);
+    await expect(page).toHaveURL(/\/user\/device\/dashboard$/);
     await expect.poll(() => storedPart(page, 'selectedProfile')).toMatchObject({ id: 'profile-back-yard' });
 
     await page.goBack();
@@ -30,7 +30,7 @@ test.describe('the home screen', () => {
 
     // A shared controller opens the same way.
     await page.getByTestId('shared-profile-friends-garden').click();
-    await expect(page).toHaveURL(/\/user\/device\/?$/);
+    await expect(page).toHaveURL(/\/user\/device\/dashboard$/);
     await expect.poll(() => storedPart(page, 'selectedProfile')).toMatchObject({ id: 'profile-friends-garden' });
   });
 
@@ -40,7 +40,7 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('controller-profile-back-yard')).toContainText('Back Yard');
     expect(requests({ path: '/iot/query' })).toEqual([]);
     await page.getByTestId('controller-profile-back-yard').click();
-    await expect(page).toHaveURL(/\/user\/device\/?$/);
+    await expect(page).toHaveURL(/\/user\/device\/dashboard$/);
   });
 
   test('moves homeless controllers into the selected home once confirmed', async ({ page, cloud, requests }) => {

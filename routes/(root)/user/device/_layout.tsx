@@ -1,9 +1,25 @@
-import { Redirect, Stack } from 'expo-router';
+import { Redirect } from 'expo-router';
+import { CommandToasts } from '@/components/device/CommandToasts';
+import { DeviceStatePoll, useSectionCatalogues } from '@/components/device/SectionRequests';
+import { SectionOverlayGate } from '@/components/device/SectionOverlayGate';
+import { SectionStack } from '@/components/device/SectionStack';
 import { useAppSelector } from '@/core/state/hooks';
 
-// Holds the controller section's place until its own screens arrive; it works on the selected profile only.
-export default function Layout() {
+// The requests and the toasts run whatever the guards below decide.
+export default function DeviceSectionLayout() {
   const profileId = useAppSelector((state) => state.selectedProfile.id);
-  if (!profileId) return <Redirect href="/user/home" />;
-  return <Stack screenOptions={{ headerShown: false }} />;
+  useSectionCatalogues(profileId);
+  return (
+    <>
+      <DeviceStatePoll />
+      <CommandToasts />
+      {profileId ? (
+        <SectionOverlayGate>
+          <SectionStack />
+        </SectionOverlayGate>
+      ) : (
+        <Redirect href="/user/home" />
+      )}
+    </>
+  );
 }

@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { FadeOut } from 'react-native-reanimated';
+import { AnimatedView } from '../AnimatedView';
+import { View } from '../View';
+import { XStack } from '../XStack';
+import { YStack } from '../YStack';
+
+const leave = FadeOut.duration(500);
+
+function Block({ height, width = '100%' }: { height: number; width?: `${number}%` }) {
+  return <View height={height} width={width} borderRadius="$4" backgroundColor="$color4" />;
+}
+
+function Column() {
+  return (
+    <YStack flex={1} gap="$3">
+      {[0, 1, 2, 3].map((index) => (
+        <Block key={index} height={120} />
+      ))}
+    </YStack>
+  );
+}
+
+/** Grey blocks standing in for a tab's content while it loads. */
+export const TabPlaceholder = memo(function TabPlaceholder() {
+  return (
+    <AnimatedView testID="TabPlaceholder" padding="$5" gap="$4" exiting={leave}>
+      <Block height={80} />
+      <Block height={24} width="40%" />
+      <XStack gap="$3">
+        <Column />
+        <Column />
+      </XStack>
+    </AnimatedView>
+  );
+});

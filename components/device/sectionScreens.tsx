@@ -1,0 +1,58 @@
+import type { NativeStackNavigationOptions } from 'expo-router';
+import { SectionBackButton, SectionCloseButton } from './SectionHeaderButtons';
+
+type Options = NativeStackNavigationOptions;
+/** The text lookup of the user's language. */
+export type Translate = (key: string) => string;
+
+export interface SectionScreen {
+  /** The route under "user/device/", with its group as in the route tree ("(modals)/zone-settings"). */
+  name: string;
+  options: (t: Translate) => Options;
+}
+
+const closeButton = () => <SectionCloseButton />;
+
+/** A screen that draws its own header: the tabs and the folders with stacks of their own. */
+export const ownHeader = (): Options => ({ headerShown: false });
+/** A folder with its own stack, opened as a modal. */
+export const ownHeaderModal = (): Options => ({ headerShown: false, presentation: 'modal' });
+/** Pushed with the stack's header, its title and the back chevron; `extra` adds e.g. a right button. */
+export const pushed =
+  (titleKey: string, extra: Options = {}) =>
+  (t: Translate): Options => ({ title: t(titleKey), ...extra });
+/** A modal with the stack's header, its title and the close button at the left. */
+export const modal =
+  (titleKey: string) =>
+  (t: Translate): Options => ({ title: t(titleKey), presentation: 'modal', headerLeft: closeButton });
+/** Slides up from the bottom and closes by a downward swipe too. */
+export const slideUp =
+  (titleKey: string) =>
+  (t: Translate): Options => ({
+    title: t(titleKey),
+    headerLeft: closeButton,
+    headerShadowVisible: false,
+    animation: 'slide_from_bottom',
+    gestureDirection: 'vertical',
+  });
+/** A see-through modal that drags itself closed, so the stack's swipe is off. */
+export const transparentModal = (): Options => ({
+  headerShown: false,
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+});
+export const fullScreenModal = (): Options => ({ headerShown: false, presentation: 'fullScreenModal' });
+
+/** Every screen directly under the controller section, the tabs first. One line per route. */
+export const SECTION_SCREENS: readonly SectionScreen[] = [
+  { name: '(tabs)', options: ownHeader },
+  { name: 'watering-controller', options: slideUp('tabs.instant') },
+  { name: 'quick-program', options: pushed('Instant.instantWateringCardTitle') },
+];
+
+/** What every screen of the section's stack starts from. */
+export const SECTION_STACK_OPTIONS: Options = {
+  headerTitleAlign: 'center',
+  headerLeft: () => <SectionBackButton />,
+  fullScreenGestureEnabled: true,
+};

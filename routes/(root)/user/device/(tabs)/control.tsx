@@ -1,0 +1,3 @@
+import { InstantTab } from '@/components/device/instant/InstantTab';
+
+export default InstantTab;

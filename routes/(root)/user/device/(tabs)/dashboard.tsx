@@ -1,0 +1,3 @@
+import { DashboardTab } from '@/components/device/dashboard/DashboardTab';
+
+export default DashboardTab;

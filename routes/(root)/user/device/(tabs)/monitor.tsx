@@ -1,0 +1,3 @@
+import { MonitorTab } from '@/components/device/monitor/MonitorTab';
+
+export default MonitorTab;

@@ -1,0 +1,3 @@
+import { ProgramTab } from '@/components/device/program/ProgramTab';
+
+export default ProgramTab;

@@ -1,0 +1,3 @@
+import { YardTab } from '@/components/device/yard/YardTab';
+
+export default YardTab;

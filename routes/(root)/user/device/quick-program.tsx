@@ -1,0 +1,3 @@
+import { QuickProgram } from '@/components/device/QuickProgram';
+
+export default QuickProgram;

@@ -1,0 +1,3 @@
+import { WateringController } from '@/components/device/WateringController';
+
+export default WateringController;
