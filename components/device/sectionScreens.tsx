@@ -48,6 +48,9 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(tabs)', options: ownHeader },
   { name: 'watering-controller', options: slideUp('tabs.instant') },
   { name: 'quick-program', options: pushed('Instant.instantWateringCardTitle') },
+  { name: '(modals)/skip-rule', options: ownHeaderModal },
+  { name: '(modals)/global-program-settings', options: ownHeaderModal },
+  { name: '(modals)/smart-program-settings', options: ownHeader },
 ];
 
 /** What every screen of the section's stack starts from. */
