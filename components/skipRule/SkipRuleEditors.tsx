@@ -24,7 +24,7 @@ import {
   manualSkipOptions,
 } from './skipRules';
 
-const CHECK = { name: 'Check' } as const;
+const CHECK = { name: 'Check', testID: 'Check' } as const;
 
 /**
  * The tapped option, until the profile is fetched again: then the stored value shows, so the check mark
