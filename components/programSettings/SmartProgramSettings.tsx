@@ -102,14 +102,7 @@ export function SmartProgramSettings() {
             ) : (
               <SizableText color="$color10">{t('program.noAssignedZones')}</SizableText>
             )}
-            <Card
-              padding="$4"
-              gap="$2"
-              role="button"
-              testID="water-restriction-card"
-              aria-disabled={busy.busy}
-              onPress={handleToggleRestriction}
-            >
+            <Card padding="$4" gap="$2" role="button" testID="water-restriction-card" onPress={handleToggleRestriction}>
               <SizableText fontWeight="bold">{t('WaterRestrictionCard.cardTitle')}</SizableText>
               <SizableText color="$color10">{t('program.smartRestrictDescription')}</SizableText>
               <XStack justifyContent="space-between" alignItems="center">

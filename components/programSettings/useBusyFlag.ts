@@ -1,8 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 export interface BusyFlag {
-  busy: boolean;
-  /** True from the moment a request starts, before the screen draws again. */
+  /** True from the moment a request starts until it settles. */
   isBusy: () => boolean;
   /** Sends one request under the flag; ignored while one is in flight. The flag clears however it settles. */
   run: (send: () => Promise<unknown>) => void;
@@ -10,19 +9,16 @@ export interface BusyFlag {
 
 /** One flag for all the requests of a screen, so it never has two of its own under way. */
 export function useBusyFlag(): BusyFlag {
-  const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
   const isBusy = useCallback(() => inFlight.current, []);
   const run = useCallback((send: () => Promise<unknown>) => {
     if (inFlight.current) return;
     inFlight.current = true;
-    setBusy(true);
     void send()
       .catch(() => undefined)
       .finally(() => {
         inFlight.current = false;
-        setBusy(false);
       });
   }, []);
-  return useMemo(() => ({ busy, isBusy, run }), [busy, isBusy, run]);
+  return useMemo(() => ({ isBusy, run }), [isBusy, run]);
 }
