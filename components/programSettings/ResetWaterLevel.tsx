@@ -10,19 +10,17 @@ import { Checkbox } from '../Checkbox';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { SizableText } from '../SizableText';
-import { showToastWithOptions } from '../ToastRootView';
-import { useGoBack } from '../useGoBack';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
 import { BottomBar } from './BottomBar';
-import { GLOBAL_PROGRAM_SETTINGS_PATH } from './programSettings';
+import { useSaveThenBack } from './useSaveThenBack';
 import { resetRowsOf, resetZoneIndexes, toggleResetRow, type ResetRow } from './waterLevelReset';
 
 /** Resets the computed soil water level of the chosen enabled zones. */
 export function ResetWaterLevel() {
   const { t } = useTranslation();
-  const goBack = useGoBack(GLOBAL_PROGRAM_SETTINGS_PATH);
+  const saveThenBack = useSaveThenBack(t('common.waterLevelReset'));
   const { data: profile } = useGetSelectedProfile();
   const { data: zones } = useGetProfileZones();
   const { data: waterLevels } = useGetProfileWaterLevels();
@@ -33,16 +31,9 @@ export function ResetWaterLevel() {
 
   const zoneIndexes = resetZoneIndexes(rows ?? []);
 
-  const handleReset = async () => {
+  const handleReset = () => {
     if (!profile) return;
-    try {
-      await resetWaterLevel({ profileId: profile.id, zoneIndexes }).unwrap();
-    } catch {
-      // A refusal keeps the screen and its selection.
-      return;
-    }
-    goBack();
-    showToastWithOptions({ type: 'success', message: t('common.waterLevelReset') });
+    void saveThenBack(() => resetWaterLevel({ profileId: profile.id, zoneIndexes }).unwrap());
   };
 
   return (

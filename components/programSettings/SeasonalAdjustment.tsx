@@ -18,11 +18,9 @@ import { SizableText } from '../SizableText';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { TextButton } from '../TextButton';
 import { showToastWithOptions } from '../ToastRootView';
-import { useGoBack } from '../useGoBack';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { BottomBar } from './BottomBar';
-import { GLOBAL_PROGRAM_SETTINGS_PATH } from './programSettings';
 import {
   SEASONAL_SAVE_ENDPOINTS,
   seasonalSaveRequests,
@@ -33,11 +31,12 @@ import {
 } from './seasonal';
 import { SeasonalChart } from './SeasonalChart';
 import { useBusyFlag } from './useBusyFlag';
+import { useSaveThenBack } from './useSaveThenBack';
 
 /** The twelve monthly percentages and the manual programs they scale, saved together. */
 export function SeasonalAdjustment() {
   const { t } = useTranslation();
-  const goBack = useGoBack(GLOBAL_PROGRAM_SETTINGS_PATH);
+  const saveThenBack = useSaveThenBack(t('common.saved'));
   const { data: profile } = useGetSelectedProfile();
   const { data: programs } = useGetProfilePrograms();
   const { showNumberInputWithOptions } = useNumberInputModal();
@@ -83,22 +82,18 @@ export function SeasonalAdjustment() {
       onDone: (percent) => change((copy) => withMonth(copy, month, percent)),
     });
 
-  const handleSave = async () => {
+  // Requests that were accepted stay in force when another is refused.
+  const handleSave = () => {
     if (!working || resetting.isBusy()) return;
-    try {
-      await Promise.all(
+    void saveThenBack(() =>
+      Promise.all(
         seasonalSaveRequests(working).map((request) =>
           request.endpoint === 'updateSeasonalAdjustment'
             ? updateSeasonalAdjustment(request.args).unwrap()
             : updateManualProgram(request.args).unwrap(),
         ),
-      );
-    } catch {
-      // The accepted requests stay in force; the screen keeps its working copy for another try.
-      return;
-    }
-    goBack();
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
+      ),
+    );
   };
 
   return (

@@ -9,12 +9,9 @@ import { ScreenLoader } from '../ScreenLoader';
 import { ScrollView } from '../ScrollView';
 import { SizableText } from '../SizableText';
 import { TextButton } from '../TextButton';
-import { showToastWithOptions } from '../ToastRootView';
-import { useGoBack } from '../useGoBack';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { BottomBar } from './BottomBar';
-import { GLOBAL_PROGRAM_SETTINGS_PATH } from './programSettings';
 import {
   HOUR_SLOTS,
   prohibitedStartsOf,
@@ -24,13 +21,14 @@ import {
   WEEKDAY_TITLE_KEYS,
   weeklyProhibitedHoursBody,
 } from './smartHours';
+import { useSaveThenBack } from './useSaveThenBack';
 
 type DayUpdate = (update: (prohibited: readonly number[]) => number[]) => void;
 
 /** The weekly grid of hours the smart program may water in; the service keeps the other hours. */
 export function SmartWateringHours() {
   const { t } = useTranslation();
-  const goBack = useGoBack(GLOBAL_PROGRAM_SETTINGS_PATH);
+  const saveThenBack = useSaveThenBack(t('common.saved'));
   const { data: profile } = useGetSelectedProfile();
   const [updateWeeklyProhibitedHours] = useUpdateWeeklyProhibitedHoursMutation();
   const [source, setSource] = useState(profile);
@@ -51,19 +49,14 @@ export function SmartWateringHours() {
     [],
   );
 
-  const handleSave = async () => {
+  const handleSave = () => {
     if (!profile) return;
-    try {
-      await updateWeeklyProhibitedHours({
+    void saveThenBack(() =>
+      updateWeeklyProhibitedHours({
         profileId: profile.id,
         weeklyProhibitedHours: weeklyProhibitedHoursBody(days),
-      }).unwrap();
-    } catch {
-      // A refusal keeps the screen with its grid.
-      return;
-    }
-    goBack();
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
+      }).unwrap(),
+    );
   };
 
   return (
