@@ -175,4 +175,30 @@ test.describe('the skip rules', () => {
       { sensorDelay: { iDays: 4 } },
     ]);
   });
+
+  test('a refused cancel leaves the skip running; a refused option keeps its mark until the next fetch', async ({
+    page,
+    cloud,
+  }) => {
+    patchProfile(cloud, BACK_YARD, skipRuleForms(NOW_MS).running);
+    await openSectionScreen(page, cloud, BACK_YARD, LIST, 'Set Skip Rules');
+    cloud.control.script({ method: 'PATCH', path: SKIP_RULES, status: 422, body: { errors: { rainDelay: ['x'] } } });
+    const row = shownTestId(page, 'skip-rule-manual');
+    await row.click();
+    await alertDialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(alertDialog(page)).toHaveCount(0);
+    await expect.poll(() => cloud.control.requests({ path: SKIP_RULES })[0]?.status).toBe(422);
+    await expect(row).toContainText('Manual skip till');
+    await expect(row.getByTestId('skip-running')).toBeVisible();
+
+    await page.goto(`${LIST}/rain-chance-skip`);
+    await expect(shownTestId(page, 'rain-chance-60').getByTestId('Check')).toBeVisible();
+    cloud.control.script({ method: 'PATCH', path: SKIP_RULES, status: 500 });
+    await shownTestId(page, 'rain-chance-70').click();
+    await expect.poll(() => cloud.control.requests({ path: SKIP_RULES })[1]?.status).toBe(500);
+    await expect(shownTestId(page, 'rain-chance-70').getByTestId('Check')).toBeVisible();
+    await expect(shownTestId(page, 'rain-chance-60').getByTestId('Check')).toHaveCount(0);
+    await page.reload();
+    await expect(shownTestId(page, 'rain-chance-60').getByTestId('Check')).toBeVisible();
+  });
 });
