@@ -7,9 +7,8 @@ import { records } from './home-support';
 const forms = require('../local-cloud/settings-forms') as {
   skipRuleForms: (nowMs: number) => Record<'none' | 'set' | 'ended' | 'running', Record<string, unknown>>;
   PROHIBITED_HOURS_FORMS: Record<'outsideGridOutOfOrder' | 'shortWeek', { start: number; end: number }[][]>;
-  SEASONAL_FORMS: Record<'custom', number[]>;
 };
-export const { skipRuleForms, PROHIBITED_HOURS_FORMS, SEASONAL_FORMS } = forms;
+export const { skipRuleForms, PROHIBITED_HOURS_FORMS } = forms;
 
 /** What the double's control offers beside the typed calls. */
 interface PatchControl {

@@ -59,8 +59,4 @@ const PROHIBITED_HOURS_FORMS = {
   shortWeek: [[{ start: 5, end: 6 }], []],
 };
 
-const SEASONAL_FORMS = {
-  custom: [10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 0, 100],
-};
-
-module.exports = { skipRuleForms, PROHIBITED_HOURS_FORMS, SEASONAL_FORMS };
+module.exports = { skipRuleForms, PROHIBITED_HOURS_FORMS };
