@@ -59,6 +59,9 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(modals)/program-zone-editor', options: pushed('program.assignZones') },
   { name: '(modals)/zone-settings', options: ownHeader },
   { name: '(modals)/smart-zone-adjustment', options: modal('program.popExpectTitle') },
+  { name: '(modals)/skip-rule', options: ownHeaderModal },
+  { name: '(modals)/global-program-settings', options: ownHeaderModal },
+  { name: '(modals)/smart-program-settings', options: ownHeader },
 ];
 
 /** What every screen of the section's stack starts from. */

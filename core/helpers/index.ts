@@ -17,7 +17,7 @@ export {
   pad,
   type DurationParts,
 } from './duration';
-export { ctof, ftoc, getTemperatureSign, getTempStrFromCelsius } from './temperature';
+export { ctof, ftoc, getTemperatureSign, getTempFromCelsius, getTempStrFromCelsius } from './temperature';
 export {
   inchToCm,
   cmToInch,

@@ -26,8 +26,12 @@ export function roundToHundredths(value: number): number {
   return shiftDecimalPoint(Math.round(shiftDecimalPoint(value, 2)), -2) + 0;
 }
 
+/** A temperature stored in degrees Celsius, in the user's unit, with at most two decimals. */
+export function getTempFromCelsius(celsius: number, unit: TemperatureUnit): number {
+  return roundToHundredths(unit === 'celsius' ? celsius : ctof(celsius));
+}
+
 /** A temperature stored in degrees Celsius, in the user's unit, with at most two decimals and its sign. */
 export function getTempStrFromCelsius(celsius: number, unit: TemperatureUnit): string {
-  if (unit === 'celsius') return `${roundToHundredths(celsius)}°C`;
-  return `${roundToHundredths(ctof(celsius))}°F`;
+  return `${getTempFromCelsius(celsius, unit)}${getTemperatureSign(unit)}`;
 }

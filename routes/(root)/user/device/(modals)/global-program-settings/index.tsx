@@ -1,0 +1,3 @@
+import { GlobalProgramSettings } from '@/components/programSettings/GlobalProgramSettings';
+
+export default GlobalProgramSettings;

@@ -1,0 +1,3 @@
+import { ResetWaterLevel } from '@/components/programSettings/ResetWaterLevel';
+
+export default ResetWaterLevel;

@@ -1,0 +1,3 @@
+import { SeasonalAdjustment } from '@/components/programSettings/SeasonalAdjustment';
+
+export default SeasonalAdjustment;

@@ -1,0 +1,3 @@
+import { SmartWateringHours } from '@/components/programSettings/SmartWateringHours';
+
+export default SmartWateringHours;

@@ -1,0 +1,3 @@
+import { SkipRuleList } from '@/components/skipRule/SkipRuleList';
+
+export default SkipRuleList;

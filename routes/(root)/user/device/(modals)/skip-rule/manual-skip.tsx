@@ -1,0 +1,3 @@
+import { ManualSkip } from '@/components/skipRule/SkipRuleEditors';
+
+export default ManualSkip;

@@ -1,0 +1,3 @@
+import { RainChanceSkip } from '@/components/skipRule/SkipRuleEditors';
+
+export default RainChanceSkip;

@@ -1,0 +1,3 @@
+import { RainSensorSkip } from '@/components/skipRule/SkipRuleEditors';
+
+export default RainSensorSkip;

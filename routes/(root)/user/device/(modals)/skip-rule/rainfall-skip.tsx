@@ -1,0 +1,3 @@
+import { RainfallSkip } from '@/components/skipRule/SkipRuleEditors';
+
+export default RainfallSkip;

@@ -1,0 +1,3 @@
+import { TemperatureSkip } from '@/components/skipRule/SkipRuleEditors';
+
+export default TemperatureSkip;

@@ -1,0 +1,3 @@
+import { SmartProgramSettings } from '@/components/programSettings/SmartProgramSettings';
+
+export default SmartProgramSettings;
