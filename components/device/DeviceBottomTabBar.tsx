@@ -7,6 +7,7 @@ import { SizableText } from '../SizableText';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { modelTypeOf, visibleTabs } from './deviceTabs';
+import { RunningStrip } from './RunningStrip';
 
 const CURRENT = '$primary10';
 const OTHER = '$color11';
@@ -25,6 +26,7 @@ export const DeviceBottomTabBar = memo(function DeviceBottomTabBar({
 
   return (
     <YStack testID="DeviceBottomTabBar" borderTopWidth={1} borderTopColor="$borderColor" backgroundColor="$background">
+      <RunningStrip />
       <XStack paddingBottom={insets.bottom}>
         {tabs.map((tab) => {
           const route = state.routes.find((candidate) => candidate.name === tab.name);
