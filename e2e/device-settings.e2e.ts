@@ -123,7 +123,8 @@ test.describe('the device settings hub', () => {
       message: 'Do you want to update your firmware to the latest version?',
       buttons: ['Cancel', 'OK'],
     });
-    await pressDialogButton(page, 'OK');
+    // The waiting toast that follows is an alert too, so the dialog is not waited away.
+    await pressDialogButton(page, 'OK', { opensAnother: true });
 
     await expect(page.getByTestId('FirmwareUpdateModal')).toBeVisible();
     const commands = requests({ path: '/iot/execute' }).map(
@@ -132,6 +133,21 @@ test.describe('the device settings hub', () => {
           ?.command,
     );
     expect(commands).toEqual(['action.devices.commands.FirmwareUpdate']);
+  });
+
+  test('sends firmware older than 6.6.5 to the USB article without asking', async ({ page, cloud, requests }) => {
+    // "Friend's Garden" (6.6.4) is shared with the demo user.
+    await openDemoHome(page, cloud);
+    await page.getByTestId('shared-profile-friends-garden').click();
+    await expect(page.getByTestId('DeviceBottomTabBar')).toBeVisible();
+    await page.goto(`${HUB}/firmware-update`);
+    const usb = button(page, 'Please do a manual firmware update with a USB drive').filter({ visible: true });
+    await usb.click();
+    await expect
+      .poll(() => page.evaluate(() => (window as { __verdaroWebPages?: string[] }).__verdaroWebPages))
+      .toEqual(['https://www.verdaro.com/help/manual-firmware-update']);
+    await expect(page.getByRole('alert').filter({ hasText: 'Firmware Update' })).toHaveCount(0);
+    expect(requests({ path: '/iot/execute' })).toEqual([]);
   });
 
   test('tells an offline answer of the firmware command and stays', async ({ page, cloud }) => {
