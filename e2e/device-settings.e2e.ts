@@ -71,6 +71,14 @@ test.describe('the device settings hub', () => {
     await expect
       .poll(() => requests({ path: '/feature/block-notification/edit-block-notification' }).map((r) => r.body))
       .toEqual([{ scheduleSkipped: true }]);
+    await expect(page.getByTestId('notification-scheduleSkipped-switch')).toHaveAttribute('aria-checked', 'false');
+
+    // A refused change goes back to what the service holds.
+    cloud.control.script({ path: '/feature/block-notification/edit-block-notification', status: 500 });
+    const offline = page.getByTestId('notification-deviceOffline-switch');
+    await offline.click();
+    await expect.poll(() => requests({ path: '/feature/block-notification/edit-block-notification' }).length).toBe(2);
+    await expect(offline).toHaveAttribute('aria-checked', 'true');
   });
 
   test('asks before changing a sensor input and names a sensor type already in use', async ({

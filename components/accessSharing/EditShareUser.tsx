@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   useDeleteSharedUserMutation,
   useTransferOwnerMutation,
@@ -38,11 +38,18 @@ function ShareUserForm({ profileId, entry }: { profileId: string; entry: Profile
   // Taken once: the switch moves at once, whatever the service answers.
   const [video, setVideo] = useState(entry.access?.video === true);
   const userId = entry.User_id;
+  const stored = useRef(video);
+  useEffect(() => {
+    stored.current = entry.access?.video === true;
+  }, [entry.access?.video]);
 
   const flipVideo = () => {
     const next = !video;
     setVideo(next);
-    void updatePermission({ profileId, userId, properties: { access: { video: next } } });
+    updatePermission({ profileId, userId, properties: { access: { video: next } } })
+      .unwrap()
+      // A refused change shows what the service still holds.
+      .catch(() => setVideo(stored.current));
   };
 
   const askTransfer = () =>

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useUpdateZoneMutation, type Zone } from '@/core/api/zoneApiSlice';
 import type { Profile } from '@/core/api/types';
 import { useGetProfileZones, useGetSelectedProfile } from '@/core/data';
@@ -10,6 +10,10 @@ import { SizableText } from '../SizableText';
 import { Switch } from '../Switch';
 import { modelKindOf } from './hubRows';
 import { isDimmedInMasterLink, roleKeyOf, roleMarks } from './valveRoles';
+
+function linkedOutputs(zones: readonly Zone[]): Set<number> {
+  return new Set(zones.filter((zone) => zone.hasMasterLink === true).map((zone) => zone.zoneId));
+}
 
 /** Zone by zone, whether the master valve may open with it; each switch sends at once. */
 export function MasterLinkSettings() {
@@ -24,20 +28,28 @@ function MasterLinks({ profile, zones }: { profile: Profile; zones: readonly Zon
   const { t } = useTranslation();
   const [updateZone] = useUpdateZoneMutation();
   // Taken once; a switch keeps what the user chose until the screen opens again.
-  const [linked, setLinked] = useState(
-    () => new Set(zones.filter((zone) => zone.hasMasterLink === true).map((zone) => zone.zoneId)),
-  );
+  const [linked, setLinked] = useState(() => linkedOutputs(zones));
+  const storedLinks = useRef(linked);
+  useEffect(() => {
+    storedLinks.current = linkedOutputs(zones);
+  }, [zones]);
   const marks = roleMarks(profile, modelKindOf(profile));
+
+  const setLink = (zoneIndex: number, on: boolean) =>
+    setLinked((current) => {
+      const next = new Set(current);
+      if (on) next.add(zoneIndex);
+      else next.delete(zoneIndex);
+      return next;
+    });
 
   const flip = (zone: Zone) => {
     const on = !linked.has(zone.zoneId);
-    setLinked((current) => {
-      const next = new Set(current);
-      if (on) next.add(zone.zoneId);
-      else next.delete(zone.zoneId);
-      return next;
-    });
-    void updateZone({ profileId: profile.id, zoneId: zone.id, properties: { hasMasterLink: on } });
+    setLink(zone.zoneId, on);
+    updateZone({ profileId: profile.id, zoneId: zone.id, properties: { hasMasterLink: on } })
+      .unwrap()
+      // A refused change shows what the service still holds.
+      .catch(() => setLink(zone.zoneId, storedLinks.current.has(zone.zoneId)));
   };
 
   return (

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { useSetBlockedNotificationMutation, type NotificationCategory } from '@/core/api/commomApiSlice';
+import { useEffect, useRef, useState } from 'react';
+import { useSetBlockedNotificationMutation } from '@/core/api/commomApiSlice';
 import type { Profile } from '@/core/api/types';
 import { useGetSelectedProfile } from '@/core/data';
 import { useTranslation } from '@/localization';
@@ -14,6 +14,7 @@ import {
   blockBody,
   hasMotionRow,
   notificationFlags,
+  type NotificationCategory,
   type NotificationRow,
 } from './notificationRows';
 import { useOwnerOnly } from './useDeviceSettings';
@@ -31,11 +32,18 @@ function NotificationSwitches({ profile }: { profile: Profile }) {
   const [setBlockedNotification] = useSetBlockedNotificationMutation();
   // Taken once: a switch moves at once, whatever the service answers.
   const [flags, setFlags] = useState(() => notificationFlags(profile.blockNotification));
+  const stored = useRef(flags);
+  useEffect(() => {
+    stored.current = notificationFlags(profile.blockNotification);
+  }, [profile.blockNotification]);
 
   const flip = (category: NotificationCategory) => {
     const on = !flags[category];
     setFlags((current) => ({ ...current, [category]: on }));
-    void setBlockedNotification({ profileId: profile.id, blockNotification: blockBody(category, on) });
+    setBlockedNotification({ profileId: profile.id, blockNotification: blockBody(category, on) })
+      .unwrap()
+      // A refused change shows what the service still holds.
+      .catch(() => setFlags((current) => ({ ...current, [category]: stored.current[category] })));
   };
 
   const row = ({ category, titleKey, icon }: NotificationRow) => (
@@ -48,7 +56,7 @@ function NotificationSwitches({ profile }: { profile: Profile }) {
         <Switch
           testID={`notification-${category}-switch`}
           aria-label={t(titleKey)}
-          value={flags[category] === true}
+          value={flags[category]}
           onPress={() => flip(category)}
         />
       )}

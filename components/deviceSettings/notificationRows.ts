@@ -1,6 +1,8 @@
-import type { NotificationCategory } from '@/core/api/commomApiSlice';
 import type { IconName } from '../Icon';
 import type { ModelKind } from './hubRows';
+
+export type NotificationCategory =
+  'sensorDetection' | 'scheduleSkipped' | 'flowSensorAlert' | 'deviceOffline' | 'wateringAlert' | 'motionDetection';
 
 export interface NotificationRow {
   category: NotificationCategory;
