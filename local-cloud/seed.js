@@ -251,8 +251,8 @@ const DEVICE_MODELS = [
 const device = (macAddress, bindCode, modelId, fields = {}) => ({
   macAddress,
   bindCode,
-  firmwareVersion: '3.1.0',
-  newFirmwareVersion: '3.1.0',
+  firmwareVersion: '6.21.0',
+  newFirmwareVersion: '6.21.0',
   connectionState: { sIp: `192.168.1.${20 + Number.parseInt(macAddress.slice(-2), 16)}` },
   iotcUid: '',
   DeviceModel_id: modelId,
@@ -269,19 +269,24 @@ const UNPAIRED_BIND_CODES = {
 
 const DEVICES = [
   device('a4:cf:12:00:00:01', '3f9a01c2', 'model-verdaro', {
-    firmwareVersion: '2.3.1',
-    newFirmwareVersion: '2.4.0',
+    // The lowest firmware that updates over the air, with an update waiting.
+    firmwareVersion: '6.6.5',
+    newFirmwareVersion: '6.7.0',
     iotcUid: 'VDRCAM0001TUNNEL0001',
   }),
   // A made-up token, so the settings screen has one to show masked.
   device('a4:cf:12:00:00:02', '7b2e44d0', 'model-verdaro-plus', { accessToken: 'vdr-demo-token-7b2e44d0' }),
   device('a4:cf:12:00:00:03', 'c81d5e6f', 'model-verdaro-apex', {
-    firmwareVersion: '1.4.2',
-    newFirmwareVersion: '1.4.2',
+    firmwareVersion: '6.17.0',
+    newFirmwareVersion: '6.17.0',
   }),
   // An older controller the service has no model record for: no firmware version reported.
   { ...device('a4:cf:12:00:00:04', 'e02b9a37', null, { newFirmwareVersion: '0.0.0' }), firmwareVersion: undefined },
-  device('a4:cf:12:00:00:05', '5d6c7e8f', 'model-verdaro-plus', { firmwareVersion: '3.0.4' }),
+  // Too old to update over the air, and just below the flow sensor's baseline.
+  device('a4:cf:12:00:00:05', '5d6c7e8f', 'model-verdaro-plus', {
+    firmwareVersion: '6.6.4',
+    newFirmwareVersion: '6.21.0',
+  }),
   device('a4:cf:12:00:01:01', UNPAIRED_BIND_CODES.Verdaro, 'model-verdaro', { iotcUid: 'VDRCAM0101TUNNEL0101' }),
   device('a4:cf:12:00:01:02', UNPAIRED_BIND_CODES['Verdaro Plus'], 'model-verdaro-plus'),
   device('a4:cf:12:00:01:03', UNPAIRED_BIND_CODES['Verdaro Apex'], 'model-verdaro-apex'),

@@ -62,6 +62,8 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(modals)/skip-rule', options: ownHeaderModal },
   { name: '(modals)/global-program-settings', options: ownHeaderModal },
   { name: '(modals)/smart-program-settings', options: ownHeader },
+  { name: '(modals)/device-settings', options: ownHeaderModal },
+  { name: '(modals)/access-sharing', options: ownHeaderModal },
 ];
 
 /** What every screen of the section's stack starts from. */

@@ -1,0 +1,48 @@
+import { useSetStandByMutation } from '@/core/api/deviceApiSlice';
+import { useGetSelectedProfile } from '@/core/data';
+import { useTranslation } from '@/localization';
+import { List, ListHeader, ListItem } from '../List';
+import { MaxWidthContainer } from '../MaxWidthContainer';
+import { ScrollView } from '../ScrollView';
+import { useSaveAndClose } from '../useSaveAndClose';
+import { STANDBY_WEEKS, standbyEndEpoch, weeksKey } from './standby';
+import { DEVICE_SETTINGS_PATH, useOwnerOnly } from './useDeviceSettings';
+
+/** Stops all watering for 1 to 52 weeks; the check mark follows the stored choice. */
+export function SetStandby() {
+  const { t } = useTranslation();
+  const allowed = useOwnerOnly();
+  const { data: profile } = useGetSelectedProfile();
+  const [setStandBy] = useSetStandByMutation();
+  const saveAndClose = useSaveAndClose({ fallback: DEVICE_SETTINGS_PATH });
+  if (!profile || !allowed) return null;
+  const chosen = profile.standby?.iWeeks ?? 0;
+
+  return (
+    <MaxWidthContainer>
+      <ScrollView flex={1} contentContainerStyle={{ padding: 16 }}>
+        <List>
+          <ListHeader title={t('DeviceInfoCard.stopAll')} />
+          {STANDBY_WEEKS.map((weeks) => (
+            <ListItem
+              key={weeks}
+              testID={`standby-weeks-${weeks}`}
+              title={`${weeks} ${t(weeksKey(weeks))}`}
+              rightIcon={weeks === chosen ? { name: 'Check', color: '$primary10' } : undefined}
+              confirm
+              onPress={() =>
+                void saveAndClose(() =>
+                  setStandBy({
+                    profileId: profile.id,
+                    iEpoch: standbyEndEpoch(Date.now(), weeks),
+                    iWeeks: weeks,
+                  }).unwrap(),
+                )
+              }
+            />
+          ))}
+        </List>
+      </ScrollView>
+    </MaxWidthContainer>
+  );
+}

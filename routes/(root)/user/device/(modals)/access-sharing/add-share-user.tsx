@@ -1,0 +1,3 @@
+import { AddShareUser } from '@/components/accessSharing/AddShareUser';
+
+export default AddShareUser;

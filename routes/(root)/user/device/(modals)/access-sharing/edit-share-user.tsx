@@ -1,0 +1,3 @@
+import { EditShareUser } from '@/components/accessSharing/EditShareUser';
+
+export default EditShareUser;

@@ -1,0 +1,3 @@
+import { ShareUserList } from '@/components/accessSharing/ShareUserList';
+
+export default ShareUserList;

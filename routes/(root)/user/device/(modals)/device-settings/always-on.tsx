@@ -1,0 +1,5 @@
+import { ValveRolePicker } from '@/components/deviceSettings/ValveRolePicker';
+
+export default function AlwaysOn() {
+  return <ValveRolePicker role="alwaysOn" />;
+}

@@ -1,0 +1,3 @@
+import { EditDeviceName } from '@/components/deviceSettings/EditDeviceName';
+
+export default EditDeviceName;

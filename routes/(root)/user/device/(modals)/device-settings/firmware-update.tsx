@@ -1,0 +1,3 @@
+import { FirmwareUpdate } from '@/components/deviceSettings/FirmwareUpdate';
+
+export default FirmwareUpdate;

@@ -1,0 +1,3 @@
+import { DeviceSettingsHub } from '@/components/deviceSettings/DeviceSettingsHub';
+
+export default DeviceSettingsHub;

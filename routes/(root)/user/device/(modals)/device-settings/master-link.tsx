@@ -1,0 +1,3 @@
+import { MasterLinkSettings } from '@/components/deviceSettings/MasterLinkSettings';
+
+export default MasterLinkSettings;

@@ -1,0 +1,3 @@
+import { HomeKitHint } from '@/components/deviceSettings/HomeKitHint';
+
+export default HomeKitHint;

@@ -1,0 +1,3 @@
+import { PushNotificationSettings } from '@/components/deviceSettings/PushNotificationSettings';
+
+export default PushNotificationSettings;

@@ -1,0 +1,3 @@
+import { ReplaceDevice } from '@/components/deviceSettings/ReplaceDevice';
+
+export default ReplaceDevice;

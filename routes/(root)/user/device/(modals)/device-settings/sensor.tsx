@@ -1,0 +1,3 @@
+import { SensorSettings } from '@/components/deviceSettings/SensorSettings';
+
+export default SensorSettings;

@@ -1,0 +1,3 @@
+import { SetStandby } from '@/components/deviceSettings/SetStandby';
+
+export default SetStandby;
