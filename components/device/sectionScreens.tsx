@@ -48,6 +48,7 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(tabs)', options: ownHeader },
   { name: 'watering-controller', options: slideUp('tabs.instant') },
   { name: 'quick-program', options: pushed('Instant.instantWateringCardTitle') },
+  { name: '(modals)/monitor-settings', options: ownHeaderModal },
 ];
 
 /** What every screen of the section's stack starts from. */
