@@ -147,7 +147,7 @@ function MonitorSettingsForm({ profile }: { profile: Profile }) {
                 testID={`monitor-zone-${zone.zoneId}`}
                 value={zone.zoneId === scarecrow.zoneId}
                 onPress={() => setRepellent({ zoneId: zone.zoneId })}
-                style={{ width: '47%' }}
+                style={{ flexDirection: 'row', width: '47%' }}
               >
                 <XStack padding="$3" gap="$3" alignItems="center">
                   <ZoneImage zone={zone} withIndexBadge style={{ width: 48, height: 48, borderRadius: 24 }} />
