@@ -617,6 +617,7 @@ const en = {
     headerTitle: 'Video',
     liveSegmentTitle: 'Live Streaming',
     historySegmentTitle: 'History',
+    notShared: 'The owner has not shared the camera with you.',
   },
   MonitorSettings: {
     headerTitle: 'Settings',

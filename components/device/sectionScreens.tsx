@@ -64,6 +64,7 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(modals)/smart-program-settings', options: ownHeader },
   { name: '(modals)/device-settings', options: ownHeaderModal },
   { name: '(modals)/access-sharing', options: ownHeaderModal },
+  { name: '(modals)/monitor-settings', options: ownHeaderModal },
 ];
 
 /** What every screen of the section's stack starts from. */

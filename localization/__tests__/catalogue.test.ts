@@ -490,7 +490,7 @@ const LOOKED_UP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'seasonalAdjResetAlert',
     'popSmartProgramHoursUnselectAll',
   ],
-  Monitor: ['headerTitle', 'liveSegmentTitle', 'historySegmentTitle'],
+  Monitor: ['headerTitle', 'liveSegmentTitle', 'historySegmentTitle', 'notShared'],
   MonitorSettings: [
     'headerTitle',
     'motionDetection',
@@ -1153,6 +1153,7 @@ const QUOTED_TEXTS: readonly (readonly [string, string])[] = [
   ['Monitor.headerTitle', 'Video'],
   ['Monitor.liveSegmentTitle', 'Live Streaming'],
   ['Monitor.historySegmentTitle', 'History'],
+  ['Monitor.notShared', 'The owner has not shared the camera with you.'],
   ['MonitorSettings.headerTitle', 'Settings'],
   ['MonitorSettings.motionDetection', 'Motion Detection'],
   ['MonitorSettings.motionRecordingSwitch', 'Video Cloud Recording'],

@@ -1,6 +1,116 @@
-import { PlaceholderTab } from '../TabPlaceholder';
+import dayjs from 'dayjs';
+import { Image } from 'expo-image';
+import { useRouter } from 'expo-router';
+import { memo, useState } from 'react';
+import { Pressable, RefreshControl } from 'react-native';
+import type { MonitorVideo } from '@/core/api/deviceApiSlice';
+import { useGetProfileVideos, useGetSelectedProfile } from '@/core/data';
+import { useAppSelector } from '@/core/state/hooks';
+import { useTranslation } from '@/localization';
+import { RtspPlayer } from '@/platform/rtspPlayer';
+import { webBrowser } from '@/platform/webBrowser';
+import { quietly } from '../../shell/quietly';
+import { ScrollView } from '../../ScrollView';
+import { SizableText } from '../../SizableText';
+import { XStack } from '../../XStack';
+import { YStack } from '../../YStack';
+import { TabHeader } from '../TabHeader';
+import { LIVE_STREAM_URI, mayWatchCamera, watchableClips } from './camera';
+import { useCameraTunnel } from './useCameraTunnel';
 
-/** The camera tab; its live view comes with the camera screens. */
+const ClipRow = memo(function ClipRow({ clip }: { clip: MonitorVideo }) {
+  return (
+    <Pressable
+      testID={`clip-${clip.id}`}
+      role="button"
+      onPress={() => quietly(() => webBrowser.open(clip.videoSignedUrl))}
+    >
+      <XStack gap="$3" alignItems="center" paddingVertical="$2">
+        <Image
+          source={{ uri: clip.snapshotSignedUrl }}
+          style={{ width: 120, aspectRatio: 16 / 9, borderRadius: 8 }}
+          contentFit="cover"
+        />
+        <SizableText flex={1}>{dayjs(clip.recordInfo.timestamp).format('LLLL')}</SizableText>
+      </XStack>
+    </Pressable>
+  );
+});
+
+/** The camera's live picture through the tunnel, and the clips it recorded. */
 export function MonitorTab() {
-  return <PlaceholderTab titleKey="tabs.monitor" />;
+  const { t } = useTranslation();
+  const router = useRouter();
+  const { data: profile } = useGetSelectedProfile();
+  const userId = useAppSelector((state) => state.user?.id);
+  const allowed = profile ? mayWatchCamera(profile, userId) : false;
+  useCameraTunnel(profile ?? undefined, allowed);
+
+  return (
+    <YStack flex={1} backgroundColor="$background">
+      <TabHeader
+        title={t('Monitor.headerTitle')}
+        settings={{
+          label: t('MonitorSettings.headerTitle'),
+          onPress: () => router.push('/user/device/monitor-settings'),
+        }}
+      />
+      {allowed ? <CameraContent /> : <NotShared />}
+    </YStack>
+  );
+}
+
+function CameraContent() {
+  const { t } = useTranslation();
+  const { data: videos, refetch } = useGetProfileVideos();
+  const [refreshing, setRefreshing] = useState(false);
+  const clips = watchableClips(videos);
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refetch();
+    } catch {
+      // The list keeps what it showed.
+    }
+    setRefreshing(false);
+  };
+
+  return (
+    <ScrollView
+      flex={1}
+      contentContainerStyle={{ padding: 16, gap: 12 }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
+    >
+      <SizableText size="$6" fontWeight="bold">
+        {t('Monitor.liveSegmentTitle')}
+      </SizableText>
+      <YStack width="100%" aspectRatio={16 / 9} backgroundColor="#000" borderRadius={8} overflow="hidden">
+        <RtspPlayer uri={LIVE_STREAM_URI} />
+      </YStack>
+      <SizableText size="$6" fontWeight="bold" marginTop="$3">
+        {t('Monitor.historySegmentTitle')}
+      </SizableText>
+      {clips.map((clip) => (
+        <ClipRow key={clip.id} clip={clip} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function NotShared() {
+  const { t } = useTranslation();
+  return (
+    <YStack padding="$4" gap="$3">
+      <SizableText size="$6" fontWeight="bold">
+        {t('Monitor.liveSegmentTitle')}
+      </SizableText>
+      <SizableText size="$6" fontWeight="bold">
+        {t('Monitor.historySegmentTitle')}
+      </SizableText>
+      <SizableText testID="camera-not-shared" color="$color11">
+        {t('Monitor.notShared')}
+      </SizableText>
+    </YStack>
+  );
 }

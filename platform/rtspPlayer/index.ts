@@ -1,0 +1,6 @@
+export interface RtspPlayerProps {
+  /** The stream address. */
+  uri: string;
+}
+
+export { RtspPlayer } from './RtspPlayer';

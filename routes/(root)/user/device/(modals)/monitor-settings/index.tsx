@@ -1,0 +1,3 @@
+import { MonitorSettings } from '@/components/monitorSettings/MonitorSettings';
+
+export default MonitorSettings;
