@@ -50,6 +50,7 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: 'quick-program', options: pushed('Instant.instantWateringCardTitle') },
   { name: '(modals)/device-settings', options: ownHeaderModal },
   { name: '(modals)/access-sharing', options: ownHeaderModal },
+  { name: '(modals)/scan-valve', options: fullScreenModal },
 ];
 
 /** What every screen of the section's stack starts from. */
