@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { openController } from './device-support';
-import { expect, test } from './fixtures';
+import { expect, test, type LocalCloud } from './fixtures';
 import { header, shown } from './home-settings-support';
 import { records } from './home-support';
 import { button } from './shell-support';
@@ -45,5 +46,46 @@ test.describe('the flow sensor', () => {
     expect(Object.keys(save?.payload ?? {}).sort()).toEqual(FLOW_FIELDS.filter((key) => stored[key] != null).sort());
     expect(save?.payload).toMatchObject({ enableFlowRateMonitor: true });
     await expect(page.getByTestId('flow-zone-0')).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('the baseline setup', () => {
+  async function openSetup(page: Page, cloud: LocalCloud) {
+    await openController(page, cloud, 'profile-back-yard');
+    await page.goto('/user/device/flow-sensor');
+    await button(page, 'Setup Baseline Flow Rate').click();
+    await expect(header(page, 'Setup Baseline Flow Rate')).toBeVisible();
+  }
+
+  test('starts the enabled zones, each just past its unstable period, and returns', async ({
+    page,
+    cloud,
+    requests,
+  }) => {
+    await openSetup(page, cloud);
+    await expect(page.getByTestId('calibration-duration-5')).toHaveText('3 mins');
+    await button(page, 'Start').click();
+    await expect(header(page, 'Setup Baseline Flow Rate')).toHaveCount(0);
+    const [start] = requests({ path: '/feature/device/start-calibration' }).map((r) => r.body as { task: number[][] });
+    const tasks = start?.task ?? [];
+    expect(tasks.find((task) => task[3] === 5)).toEqual([-1, 0, 0, 5, 180]);
+    expect(tasks.find((task) => task[3] === 0)).toEqual([-1, 0, 0, 0, 60]);
+    expect(tasks.map((task) => task[3])).not.toContain(4);
+  });
+
+  test('stays and tells a refused start', async ({ page, cloud }) => {
+    await openSetup(page, cloud);
+    cloud.control.script({
+      method: 'PATCH',
+      path: '/feature/device/start-calibration',
+      status: 409,
+      body: { errors: [{ type: 'DeviceOffline', message: 'offline' }] },
+    });
+    await button(page, 'Start').click();
+    const answer = page
+      .getByRole('alert')
+      .filter({ hasText: 'This utility is only available when the device is online' });
+    await answer.getByRole('button', { name: 'OK' }).click();
+    await expect(header(page, 'Setup Baseline Flow Rate')).toBeVisible();
   });
 });

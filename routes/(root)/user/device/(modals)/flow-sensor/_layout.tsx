@@ -12,6 +12,7 @@ export default function Layout() {
     <Stack screenOptions={{ headerTitleAlign: 'center', fullScreenGestureEnabled: true, headerLeft: back }}>
       <Stack.Screen name="index" options={{ title: t('DeviceFlowSensorZoneList.headerTitle'), headerLeft: close }} />
       <Stack.Screen name="monitoring-settings" options={{ title: t('FlowDetectionSettings.headerTitle') }} />
+      <Stack.Screen name="calibration" options={{ title: t('CalibrationPage1.headerTitle') }} />
     </Stack>
   );
 }
