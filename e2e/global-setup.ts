@@ -13,6 +13,11 @@ export default async function globalSetup(): Promise<void> {
   await exportBundle({
     platform: 'web',
     outDir,
-    env: { EXPO_PUBLIC_API_BASE_URL: '/api/v1', EXPO_PUBLIC_TEST_HOOKS: '1' },
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: '/api/v1',
+      EXPO_PUBLIC_TEST_HOOKS: '1',
+      // The controller's access point is stood in for on the double's loopback origin too.
+      EXPO_PUBLIC_CONTROLLER_AP_URL: '/__access-point/',
+    },
   });
 }

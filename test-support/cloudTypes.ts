@@ -26,8 +26,16 @@ export interface CloudControl {
   expireTokens(): void;
 }
 
+/** The loopback stand-in for a controller's access point, on the double's own origin. */
+export interface AccessPointStandIn {
+  posts: { method: string; contentType: string; body: unknown }[];
+  /** The statuses of the next posts, in order; 200 once they are used up. */
+  answer(...statuses: number[]): void;
+}
+
 export interface LocalCloud {
   url: string;
+  accessPoint: AccessPointStandIn;
   apiBase: string;
   demo: { email: string; password: string };
   control: CloudControl;
