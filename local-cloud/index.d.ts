@@ -55,8 +55,16 @@ export interface CloudControl {
   setController(macAddress: string, changes: StoredRecord): StoredRecord;
 }
 
+/** The loopback stand-in for a controller's access point, on the double's own origin. */
+export interface AccessPointStandIn {
+  posts: { method: string; contentType: string; body: unknown }[];
+  /** The statuses of the next posts, in order; 200 once they are used up. */
+  answer(...statuses: number[]): void;
+}
+
 export interface LocalCloud {
   url: string;
+  accessPoint: AccessPointStandIn;
   apiBase: string;
   port: number;
   demo: { email: string; password: string };

@@ -9,6 +9,7 @@ const { ScriptBook } = require('./core/scripts');
 const { DEFAULT_CONFIG, mergeConfig } = require('./core/config');
 const { createRequestHandler } = require('./core/server');
 const { createControl } = require('./core/control');
+const { createAccessPoint } = require('./core/access-point');
 const { API_BASE } = require('./core/paths');
 const { buildApiRouter } = require('./routes');
 const { buildSeed, demoCredentials, DEMO_USER_ID } = require('./seed');
@@ -39,6 +40,7 @@ function createCloud({ host, tokenLifetimeMs, minSupportVersion, staticDir, seed
     startConfig,
     config: { ...startConfig },
     log: new RequestLog(),
+    accessPoint: createAccessPoint(),
     scripts: new ScriptBook(),
     router: buildApiRouter(),
     staticDir: staticDir ? path.resolve(staticDir) : null,
@@ -92,6 +94,7 @@ async function startLocalCloud(options = {}) {
     port: actualPort,
     demo: cloud.demo,
     control,
+    accessPoint: cloud.accessPoint,
     close() {
       if (!closing) {
         closing = new Promise((resolve) => {

@@ -20,6 +20,7 @@ async function main() {
       EXPO_OFFLINE: '1',
       BROWSER: 'none',
       EXPO_PUBLIC_API_BASE_URL: cloud.apiBase,
+      EXPO_PUBLIC_CONTROLLER_AP_URL: `${cloud.url}/__access-point/`,
     },
   });
 

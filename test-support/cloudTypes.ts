@@ -1,4 +1,5 @@
 export type {
+  AccessPointStandIn,
   CloudControl,
   FixtureTables,
   LocalCloud,

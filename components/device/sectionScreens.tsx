@@ -65,6 +65,8 @@ export const SECTION_SCREENS: readonly SectionScreen[] = [
   { name: '(modals)/device-settings', options: ownHeaderModal },
   { name: '(modals)/access-sharing', options: ownHeaderModal },
   { name: '(modals)/monitor-settings', options: ownHeaderModal },
+  { name: '(modals)/scan-valve', options: fullScreenModal },
+  { name: '(modals)/flow-sensor', options: ownHeaderModal },
 ];
 
 /** What every screen of the section's stack starts from. */

@@ -36,6 +36,7 @@ function createControl(cloud) {
       cloud.config = { ...cloud.startConfig };
       cloud.log.clear();
       cloud.scripts.clear();
+      cloud.accessPoint.reset();
     },
 
     requests(filter = {}) {

@@ -6,6 +6,7 @@ const { Refusal, Reply, listError, notFound } = require('./envelope');
 const { requireUser } = require('./sessions');
 const { findAsset } = require('./assets');
 const { resolveStaticFile, readStaticFile } = require('./static-files');
+const { ACCESS_POINT_PATH } = require('./access-point');
 const { signedZoneImage, ZONE_IMAGE_PREFIX } = require('./zone-image-links');
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
@@ -266,6 +267,7 @@ function createRequestHandler(cloud, control) {
     if (path === '/__control' || path.startsWith('/__control/')) {
       return done(control.handleHttp(req, res, path, rawQuery));
     }
+    if (path === ACCESS_POINT_PATH && req.method === 'POST') return done(cloud.accessPoint.handle(req, res, readBody));
     const apiPath = stripApiBase(path);
     if (apiPath !== null) return done(handleApi(cloud, req, res, apiPath, rawQuery));
     return done(handleOther(cloud, req, res, path, rawQuery));

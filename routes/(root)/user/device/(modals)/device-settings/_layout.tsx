@@ -19,6 +19,7 @@ export default function Layout() {
       <Stack.Screen name="master-valve" options={{ title: t('Yard.masterValve') }} />
       <Stack.Screen name="master-link" options={{ title: t('MasterValveSettings.headerTitle') }} />
       <Stack.Screen name="always-on" options={{ title: t('Yard.alwaysOnZone') }} />
+      <Stack.Screen name="onboarding-android" options={{ title: t('DeviceSettings.wifiOnboarding') }} />
       <Stack.Screen name="onboarding-ios-homekit" options={{ title: t('DeviceSettings.wifiOnboarding') }} />
       <Stack.Screen name="firmware-update" options={{ title: t('DeviceStatusBar.firmwareUpdate') }} />
       <Stack.Screen name="replace-device" options={{ title: t('EnterVidStep.headerTitle') }} />

@@ -1,0 +1,3 @@
+import { WifiOnboarding } from '@/components/wifiOnboarding/WifiOnboarding';
+
+export default WifiOnboarding;

@@ -1,0 +1,3 @@
+import { CalibrationSetup } from '@/components/flowSensor/CalibrationSetup';
+
+export default CalibrationSetup;

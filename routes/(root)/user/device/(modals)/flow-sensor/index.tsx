@@ -1,0 +1,3 @@
+import { FlowSensorOverview } from '@/components/flowSensor/FlowSensorOverview';
+
+export default FlowSensorOverview;

@@ -1,0 +1,3 @@
+import { FlowMonitoringSettings } from '@/components/flowSensor/FlowMonitoringSettings';
+
+export default FlowMonitoringSettings;

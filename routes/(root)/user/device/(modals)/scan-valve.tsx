@@ -1,0 +1,3 @@
+import { ScanValve } from '@/components/scanValve/ScanValve';
+
+export default ScanValve;
