@@ -35,6 +35,7 @@ module.exports = {
   testMatch: ['**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],
-  // The slowest honest suites render screens against the local double; on a busy machine they need more than 5 s.
-  testTimeout: 20000,
+  // The screen suites render against the local double; a file's first render on a loaded 8-core machine
+  // was measured past 20 s.
+  testTimeout: 60000,
 };

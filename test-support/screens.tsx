@@ -16,7 +16,7 @@ export const DEMO_HOME_ID = 'a81e4c55-2f7b-4d0e-b3a9-6c1d8f20b001';
 export const EMPTY_HOME_ID = 'home-empty';
 
 /** Long enough for the double's replies on a loaded machine; it only keeps a broken test from hanging. */
-export const WAIT_LIMIT_MS = 10000;
+export const WAIT_LIMIT_MS = 30000;
 
 /** Adds a home without a location or controllers to the demo account. */
 export function addEmptyHome(cloud: LocalCloud): void {

@@ -244,3 +244,27 @@ describe('password change, reset mail and account deletion', () => {
     expect(cloud.control.state().homes.filter((home) => home.User_id === id)).toEqual([]);
   });
 });
+
+describe('routes need a token unless they say otherwise', () => {
+  const { Router } = require('../core/router');
+  const { buildApiRouter } = require('../routes');
+
+  test('a route added without options to the API router requires authentication', () => {
+    const router = new Router({ authByDefault: true }).get('/new', () => undefined);
+    expect(router.routes.map((route) => route.auth)).toEqual([true]);
+  });
+
+  test('only signing up, in, the password mails, renewal and the version check go without a token', () => {
+    const open = buildApiRouter()
+      .routes.filter((route) => !route.auth)
+      .map((route) => `${route.method} ${route.pattern}`);
+    expect(open.sort()).toEqual([
+      'GET /data/app-version-info',
+      'GET /feature/auth/forgot-password',
+      'POST /feature/auth/login',
+      'POST /feature/auth/renew-jwt',
+      'POST /feature/auth/resend-verification-email',
+      'POST /feature/auth/signup',
+    ]);
+  });
+});

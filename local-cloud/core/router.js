@@ -35,8 +35,10 @@ function matchSegments(compiled, segments) {
 }
 
 class Router {
-  constructor() {
+  // authByDefault: a route needs a valid bearer token unless it says { auth: false }.
+  constructor({ authByDefault = false } = {}) {
     this.routes = [];
+    this.authByDefault = authByDefault;
   }
 
   add(method, pattern, handler, options = {}) {
@@ -45,7 +47,7 @@ class Router {
       pattern,
       compiled: compile(pattern),
       handler,
-      auth: Boolean(options.auth),
+      auth: options.auth === undefined ? this.authByDefault : Boolean(options.auth),
     });
     return this;
   }

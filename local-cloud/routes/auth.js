@@ -104,12 +104,12 @@ function deleteAccount({ cloud, user }) {
 
 function register(router) {
   router
-    .post('/feature/auth/signup', signup)
-    .post('/feature/auth/login', login)
+    .post('/feature/auth/signup', signup, { auth: false })
+    .post('/feature/auth/login', login, { auth: false })
     .post('/feature/auth/change-password', changePassword, { auth: true })
-    .get('/feature/auth/forgot-password', forgotPassword)
-    .post('/feature/auth/resend-verification-email', resendVerificationEmail)
-    .post('/feature/auth/renew-jwt', renewJwt)
+    .get('/feature/auth/forgot-password', forgotPassword, { auth: false })
+    .post('/feature/auth/resend-verification-email', resendVerificationEmail, { auth: false })
+    .post('/feature/auth/renew-jwt', renewJwt, { auth: false })
     .delete('/consumer/users', deleteAccount, { auth: true });
 }
 

@@ -81,7 +81,7 @@ function editBlockNotification({ cloud, query, body, user }) {
 
 function register(router) {
   router
-    .get('/data/app-version-info', appVersionInfo)
+    .get('/data/app-version-info', appVersionInfo, { auth: false })
     .get('/consumer/announcements', announcements, { auth: true })
     .post('/feature/app-installation', appInstallation, { auth: true })
     .patch('/feature/block-notification/edit-block-notification', editBlockNotification, { auth: true });

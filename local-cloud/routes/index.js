@@ -16,7 +16,7 @@ const GROUPS = [
 ];
 
 function buildApiRouter() {
-  const router = new Router();
+  const router = new Router({ authByDefault: true });
   for (const group of GROUPS) group.register(router);
   return router;
 }
