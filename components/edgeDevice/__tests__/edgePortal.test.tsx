@@ -1,8 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
+import { initLocalization } from '@/localization';
 import { createRecordingAppLifecycle, type AppLifecycleState } from '@/platform/appState';
 import { renderKit } from '../../__tests__/kitRender';
 import { EdgeDevicePortal } from '../EdgeDevicePortal';
 import { EDGE_PORTAL_BASE_URL, edgePortalUrl, firstParam } from '../edgePortal';
+
+beforeAll(() => initLocalization('en-US'));
 
 describe('the portal address', () => {
   it.each([
