@@ -1,8 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, userEvent } from '@testing-library/react-native';
+import { initLocalization } from '@/localization';
 import { createRecordingAppLifecycle, type AppLifecycleState } from '@/platform/appState';
 import { renderKit } from '../../__tests__/kitRender';
 import { EdgeDevicePortal } from '../EdgeDevicePortal';
 import { EDGE_PORTAL_BASE_URL, edgePortalUrl, firstParam } from '../edgePortal';
+
+beforeAll(() => initLocalization('en-US'));
 
 describe('the portal address', () => {
   it.each([
@@ -119,5 +122,19 @@ describe('reloading after a long absence', () => {
     openPortal('c81d5e6f/../../admin');
     expect(screen.getByTestId('EdgeDevicePortal')).toBeOnTheScreen();
     expect(screen.queryByTestId('embedded-web-view')).toBeNull();
+  });
+});
+
+describe('a portal that cannot be reached', () => {
+  it("shows the app's message instead of the web view, and a fresh view on Retry", async () => {
+    renderKit(<EdgeDevicePortal bindCode="c81d5e6f" lifecycle={createRecordingAppLifecycle()} />);
+    const first = screen.getByTestId('embedded-web-view');
+    act(() => first.props.onError());
+    expect(screen.queryByTestId('embedded-web-view')).toBeNull();
+    expect(screen.getByText('Unexpected error')).toBeTruthy();
+
+    await userEvent.setup().press(screen.getByText('Retry'));
+    expect(screen.getByTestId('embedded-web-view')).not.toBe(first);
+    expect(screen.queryByText('Unexpected error')).toBeNull();
   });
 });
