@@ -6,7 +6,8 @@ import { profileApiSlice } from '@/core/api/profileApiSlice';
 import type { Profile } from '@/core/api/types';
 import { zoneApiSlice, type Zone } from '@/core/api/zoneApiSlice';
 import type { AppStore } from '@/core/state/store';
-import { profileSelected, type RawDeviceState } from '@/core/state/selectedProfileSlice';
+import type { RawDeviceState } from '@/core/api/deviceState';
+import { profileSelected } from '@/core/state/selectedProfileSlice';
 import { startTestApp } from '@/test-support/appStore';
 import { useFollowedRun } from '../useFollowedRun';
 
