@@ -3,7 +3,7 @@ import { IconButton } from '../IconButton';
 import { useGoBack } from '../useGoBack';
 
 // A section screen opened straight by its address has nothing beneath it; it then falls back to the tabs.
-const SECTION_START = '/user/device';
+const SECTION_START = '/user/device/dashboard';
 
 /** The section stack's back chevron. */
 export function SectionBackButton() {

@@ -23,7 +23,7 @@ export function SectionOverlayGate({ children }: { children: ReactNode }) {
     if (overlay) overlaid.current = true;
     else if (overlaid.current) {
       overlaid.current = false;
-      router.replace('/user/device');
+      router.replace('/user/device/dashboard');
     }
   }, [overlay, router]);
 

@@ -54,7 +54,7 @@ function Agronomy({ zone }: { zone: Zone | undefined }) {
 /** The full view of the running watering; it closes itself once the controller stops watering. */
 export function WateringController() {
   const { t } = useTranslation();
-  const close = useGoBack('/user/device');
+  const close = useGoBack('/user/device/dashboard');
   const view = useFollowedRun(CONTROLLER_TICK_MS, close);
   const { skip, stopAll } = useRunCommands();
   const [sheetOpen, setSheetOpen] = useState(false);

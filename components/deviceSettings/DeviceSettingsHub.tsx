@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { useDeleteProfileMutation } from '@/core/api/profileApiSlice';
 import { useSetSensorMutation, useSetStandByMutation } from '@/core/api/deviceApiSlice';
@@ -95,8 +95,11 @@ function Hub({ profile, facts }: { profile: Profile; facts: HubFacts }) {
   const leaveSection = useLeaveSection();
   const { showNumberInputWithOptions } = useNumberInputModal();
   const device = profile.Device;
+  // Every row leads to a screen of this stack by its segment.
   const go = (path: string, params?: Record<string, string>) =>
-    router.push(params ? { pathname: `${DEVICE_SETTINGS_PATH}/${path}`, params } : `${DEVICE_SETTINGS_PATH}/${path}`);
+    router.push(
+      (params ? { pathname: `${DEVICE_SETTINGS_PATH}/${path}`, params } : `${DEVICE_SETTINGS_PATH}/${path}`) as Href,
+    );
 
   const endStandby = () =>
     Alert.alert(t('DeviceInfoCard.popStandbyTitle'), '', [

@@ -59,7 +59,7 @@ export function FirmwareUpdate() {
     if (outcome === 'deviceOffline') Alert.alert(t('FirmwareUpdate.canNotOperate'));
     else if (outcome === 'notAvailable') Alert.alert(t('FirmwareUpdate.notAvailable'));
     else if (outcome === 'failed') showUnexpectedError();
-    else router.navigate('/user/device');
+    else router.navigate('/user/device/dashboard');
   };
 
   const handleClickInstall = () => {

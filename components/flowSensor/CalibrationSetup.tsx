@@ -104,7 +104,7 @@ export function CalibrationSetup() {
       ]);
       return;
     }
-    router.navigate('/user/device');
+    router.navigate('/user/device/dashboard');
   };
 
   const renderRow = (row: CalibrationRow) => (

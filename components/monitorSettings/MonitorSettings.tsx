@@ -31,7 +31,7 @@ export function MonitorSettings() {
 
 function MonitorSettingsForm({ profile }: { profile: Profile }) {
   const { t } = useTranslation();
-  const goBack = useGoBack('/user/device');
+  const goBack = useGoBack('/user/device/dashboard');
   const { data: zones } = useGetProfileZones();
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [setMotionDetection] = useSetMotionDetectionMutation();

@@ -3,7 +3,7 @@ import { useTranslation } from '@/localization';
 import { IconButton } from '../IconButton';
 import { useGoBack } from '../useGoBack';
 
-export const DEVICE_SECTION_PATH = '/user/device';
+export const DEVICE_SECTION_PATH = '/user/device/dashboard';
 
 /** The first screen's "X": leaves the folder; opened by its address, it lands on the controller's tabs. */
 export function FolderCloseButton() {

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { Pressable } from 'react-native';
 import { useUpdateConditionalProgramZonesMutation } from '@/core/api/conditionalProgramApiSlice';
 import { useAddZoneToProgramMutation, useRemoveZoneFromProgramMutation } from '@/core/api/programApiSlice';
@@ -70,7 +70,7 @@ export function ZoneProgramAssignment() {
       [kind]: copy[kind].map((entry) => (entry.id === id ? { ...entry, assigned: !entry.assigned } : entry)),
     });
 
-  const addLink = (path: string) => (
+  const addLink = (path: Href) => (
     <TextButton size="small" onPress={() => router.push(path)}>
       {t('common.add')}
     </TextButton>

@@ -34,7 +34,7 @@ interface PartProps {
 function Header({ scanStatus }: PartProps) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const goBack = useGoBack('/user/device');
+  const goBack = useGoBack('/user/device/dashboard');
   if (scanStatus === 'scanning') return null;
   return (
     <AnimatedView

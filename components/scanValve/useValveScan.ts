@@ -19,7 +19,7 @@ import {
 
 export const SCAN_TICK_MS = 1500;
 const NO_RESULT: ScanResultZones = { available: [], faulty: [] };
-const FALLBACK = '/user/device';
+const FALLBACK = '/user/device/dashboard';
 
 /** The valve scan's phase, its results and the two actions, following the polled live state. */
 export function useValveScan() {

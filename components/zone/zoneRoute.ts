@@ -1,11 +1,11 @@
-import { useLocalSearchParams, useNavigation, useRouter } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRouter, type Href } from 'expo-router';
 import { useCallback } from 'react';
 import { useGetProfileZoneById, useGetSelectedProfile } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
 import { isMetric } from './units';
 
 export const ZONE_SETTINGS_PATH = '/user/device/zone-settings';
-export const DEVICE_SECTION_PATH = '/user/device';
+export const DEVICE_SECTION_PATH = '/user/device/dashboard';
 
 /** The zone record id of the address; a missing or repeated parameter counts as the empty text. */
 export function useZoneRecordId(): string {
@@ -37,8 +37,10 @@ export function useBackToZone(zoneIdOfScreen?: string): () => void {
 }
 
 /** The path of a zone screen with the zone's record id. */
-export function zoneScreen(pathname: string, zoneId: string) {
-  return { pathname, params: { zoneId } };
+/** A screen of the zone's stack, for the zone with this record id. */
+export function zoneScreen(pathname: string, zoneId: string): Href {
+  // The paths are this stack's own, built from its folder's address.
+  return { pathname, params: { zoneId } } as Href;
 }
 
 export function useMetric(): boolean {

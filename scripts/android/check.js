@@ -32,7 +32,7 @@ function references(node, found = new Set()) {
  * `manifest` is the app's parsed manifest, `libraries` the permissions each native library's own manifest
  * adds at the merge, `strings` the app's string resources and `resources` every "type/name" that resolves.
  */
-function findProblems({ manifest, libraries, strings, resources }, expected) {
+function findProblems({ manifest, libraries, strings, resources, files = {} }, expected) {
   const problems = [];
   const root = manifest.manifest ?? {};
   const declared = elements(root, 'uses-permission').map(attributesOf);
@@ -83,6 +83,18 @@ function findProblems({ manifest, libraries, strings, resources }, expected) {
   for (const [name, value] of Object.entries(expected.STRINGS)) {
     if (strings[name] !== value)
       problems.push(`string ${name} is ${JSON.stringify(strings[name])}, expected "${value}"`);
+  }
+
+  for (const [file, patterns] of Object.entries(expected.FILES ?? {})) {
+    const text = files[file];
+    if (typeof text !== 'string') {
+      problems.push(`${file} is missing`);
+      continue;
+    }
+    for (const [pattern, count] of patterns) {
+      const found = (text.match(new RegExp(pattern, 'gm')) ?? []).length;
+      if (found !== count) problems.push(`${file} has ${found} of /${pattern}/, expected ${count}`);
+    }
   }
 
   for (const reference of references(root)) {

@@ -70,6 +70,15 @@ async function libraryManifests(resources) {
   return libraries;
 }
 
+function readFiles(dir, names) {
+  const files = {};
+  for (const name of names) {
+    const file = path.join(dir, name);
+    if (fs.existsSync(file)) files[name] = fs.readFileSync(file, 'utf8');
+  }
+  return files;
+}
+
 async function main() {
   const copy = fs.mkdtempSync(path.join(os.tmpdir(), 'verdaro-prebuild-'));
   try {
@@ -89,6 +98,7 @@ async function main() {
         libraries: await libraryManifests(resources),
         strings: stringsOf(path.join(main, 'res', 'values', 'strings.xml')),
         resources,
+        files: readFiles(path.join(copy, 'android'), Object.keys(expected.FILES ?? {})),
       },
       expected,
     );
