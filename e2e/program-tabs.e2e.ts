@@ -51,5 +51,10 @@ test.describe('the program and yard tabs', () => {
     await expect(lawn.getByTestId('yard-chip-manualProgram')).toHaveCount(0);
     await expect(page.getByTestId('yard-zone-4').getByTestId('yard-square-none')).toBeVisible();
     await expect(page.getByTestId('LayoutGrid')).toBeVisible();
+
+    // A zone opens its detail.
+    await lawn.click();
+    await expect(page).toHaveURL(/\/user\/device\/zone-settings\?zoneId=zone-back-yard-0$/);
+    await expect(page.getByTestId('ZoneDetail').filter({ visible: true })).toContainText('Back Lawn');
   });
 });

@@ -1,3 +1,4 @@
+import { openController } from './device-support';
 import { expect, test } from './fixtures';
 import {
   alertDialog,
@@ -24,6 +25,15 @@ const NOW = NOW_MS / 1000;
 test.describe('the skip rules', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(NOW_MS);
+  });
+
+  test("are reached from the dashboard's settings button", async ({ page, cloud }) => {
+    await openController(page, cloud, BACK_YARD);
+    await page.getByRole('button', { name: 'Device Settings', exact: true }).filter({ visible: true }).click();
+    await shownTestId(page, 'device-skip-rules').click();
+    await expect(header(page, 'Set Skip Rules')).toBeVisible();
+    await shownTestId(page, 'skip-rule-manual').click();
+    await expect(header(page, 'Manual Skip')).toBeVisible();
   });
 
   test('a manual skip of 3 days runs from the tap, shows its end and is cancelled after a question', async ({

@@ -21,12 +21,7 @@ export interface PhotoPicker {
   openAppSettings(): Promise<void>;
 }
 
-/** A picker failure names a refused permission in its message; anything else is the user backing out. */
-export function pickFailure(error: unknown): PhotoPick {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.includes('permission') ? { kind: 'permission' } : { kind: 'cancelled' };
-}
-
+export { pickFailure } from './pickFailure';
 export { photoPicker } from './photoPicker';
 export { createRecordingPhotoPicker } from './recordingPhotoPicker';
 export type { RecordingPhotoPicker } from './recordingPhotoPicker';

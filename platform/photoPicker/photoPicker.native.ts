@@ -1,7 +1,8 @@
 import * as ImageManipulator from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
-import { pickFailure, type PhotoPick, type PhotoPicker, type PhotoRequest } from './index';
+import { type PhotoPick, type PhotoPicker, type PhotoRequest } from './index';
+import { pickFailure } from './pickFailure';
 
 function gcd(a: number, b: number): number {
   return b === 0 ? a : gcd(b, a % b);

@@ -1,4 +1,5 @@
-import { pickFailure, type PhotoPick, type PhotoPicker, type PhotoRequest, type PhotoSource } from './index';
+import { type PhotoPick, type PhotoPicker, type PhotoRequest, type PhotoSource } from './index';
+import { pickFailure } from './pickFailure';
 
 /** Test builds only: browser tests script the next pick and read what was asked. */
 export interface TestPhotoPicker {
