@@ -15,8 +15,6 @@ const MAC = 'a4:cf:12:00:00:01';
 const PROFILE = { id: 'profile-a', User_id: 'user', Device_macAddress: MAC } as Profile;
 const ZONES: Zone[] = [0, 1, 2].map((zoneId) => ({ id: `z${zoneId}`, zoneId, name: `Zone ${zoneId}`, enabled: true }));
 const START = 1_700_000_000_000;
-// The store hands changes to the screens on the next animation frame.
-const FRAME = 16;
 
 // The controller's own report: zone `running` of the job is on (or off during the pause after it).
 function report(running: number, on: boolean, tasks: number[][], startedAt = START): RawDeviceState {
@@ -54,7 +52,6 @@ async function poll(store: AppStore, raw: RawDeviceState) {
   await act(async () => {
     await store.dispatch(deviceApiSlice.util.upsertQueryData('getDeviceState', { deviceMacAddress: MAC }, raw));
   });
-  await tick(FRAME);
 }
 
 describe('following the running watering', () => {
@@ -76,7 +73,7 @@ describe('following the running watering', () => {
     await poll(app.store, report(0, true, twoZones));
     expect(result.current).toBeNull();
     await tick(200);
-    expect(result.current).toMatchObject({ zone: ZONES[0], elapsed: FRAME + 200, upcoming: [{ zone: ZONES[1] }] });
+    expect(result.current).toMatchObject({ zone: ZONES[0], elapsed: 200, upcoming: [{ zone: ZONES[1] }] });
 
     await tick(59_800);
     const finished = result.current;
@@ -88,7 +85,7 @@ describe('following the running watering', () => {
 
     await poll(app.store, report(1, true, twoZones, Date.now()));
     await tick(200);
-    expect(result.current).toMatchObject({ zone: ZONES[1], elapsed: FRAME + 200, upcoming: [] });
+    expect(result.current).toMatchObject({ zone: ZONES[1], elapsed: 200, upcoming: [] });
   });
 
   it('shows the whole run done when the phone clock is ahead, and empties once the watering ends', async () => {
