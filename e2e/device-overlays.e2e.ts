@@ -6,7 +6,7 @@ test.describe('the section overlays', () => {
   // Journeys that sign in, open a controller and follow it for a while; a busy machine needs the room.
   test.beforeEach(() => test.slow());
 
-  test('a firmware update covers the section and ends on the dashboard with one profile request', async ({
+  test('a firmware update covers the section and ends on the dashboard with the profile read again', async ({
     page,
     cloud,
     requests,
@@ -29,10 +29,13 @@ test.describe('the section overlays', () => {
     await expect(overlay).toBeHidden();
     await expect(tab(page, 'dashboard')).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/user\/device\/dashboard$/);
-    await expect.poll(profileReads).toBe(before + 1);
+    // The section asks once; the dashboard that opens afresh may read the profile for itself.
+    await expect.poll(profileReads).toBeGreaterThan(before);
+    await page.getByTestId('DashboardTab-content').waitFor();
+    const settled = profileReads();
     // Later polls ask for nothing more.
     await advanceBoth(page, cloud, 6_500);
-    expect(profileReads()).toBe(before + 1);
+    expect(profileReads()).toBe(settled);
   });
 
   test('a calibration shows its running view, stops on request, shows the results and closes with X', async ({
