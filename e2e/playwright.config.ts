@@ -27,24 +27,28 @@ export default defineConfig<{ allowedConsole: RegExp[] }, { staticBuild: string 
       args: CHROMIUM_ARGS,
     },
   },
-  // The journeys run on the release build and again on a development build, whose console also
-  // carries React's warnings.
-  // Left out there: journeys that press the home screen right after `openDemoHome`, whose wait for the
-  // announcements ends before the slower build shows them on top; and the map's screens, since a
-  // development build asks its bundler for the code it loads later (the atlas), and a served export
-  // has none.
+  // The journeys run on the release build; the first screens' journeys run again on a development build,
+  // whose console also carries React's warnings. Left out there: journeys that press the home screen right
+  // after `openDemoHome` (the controller section's among them), whose wait for the announcements ends before
+  // the slower build shows them on top; and the map's screens, since a development build asks its bundler
+  // for the code it loads later (the atlas), and a served export has none.
   projects: [
     { name: 'release' },
     {
       name: 'development',
       use: { staticBuild: E2E_DEV_STATIC_DIR },
-      testIgnore: [
-        'home-adding.e2e.ts',
-        'home-screen.e2e.ts',
-        'unreachable-cloud.e2e.ts',
-        'home-settings-location.e2e.ts',
-        'home-settings-weather.e2e.ts',
-        'web-map.e2e.ts',
+      testMatch: [
+        'accessibility.e2e.ts',
+        'account-settings.e2e.ts',
+        'app-start.e2e.ts',
+        'first-home-path.e2e.ts',
+        'guest-accounts.e2e.ts',
+        'guest-refusals.e2e.ts',
+        'home-settings-hub.e2e.ts',
+        'home-settings-restriction.e2e.ts',
+        'kit-sheets.e2e.ts',
+        'shell-signed-in.e2e.ts',
+        'shell-start.e2e.ts',
       ],
     },
   ],
