@@ -85,14 +85,19 @@ test.describe('Wi-Fi onboarding', () => {
     await expect(shown(page, 'Wi-Fi Onboarding failed. Please retry')).toHaveCount(0);
   });
 
-  test('fails when the access point refuses the request', async ({ page, cloud }) => {
-    await openOnboarding(page, cloud);
-    cloud.accessPoint.answer(500, 500, 500, 500, 500, 500);
-    await chooseAndStart(page);
-    await expect(async () => {
-      await page.clock.fastForward(5000);
-      await expect(shown(page, 'Wi-Fi Onboarding failed. Please retry')).toBeVisible({ timeout: 500 });
-    }).toPass();
-    expect(cloud.accessPoint.posts).toHaveLength(6);
+  test.describe(() => {
+    // The browser reports each refused post.
+    test.use({ allowedConsole: [/^Failed to load resource: the server responded with a status of 500/] });
+
+    test('fails when the access point refuses the request', async ({ page, cloud }) => {
+      await openOnboarding(page, cloud);
+      cloud.accessPoint.answer(500, 500, 500, 500, 500, 500);
+      await chooseAndStart(page);
+      await expect(async () => {
+        await page.clock.fastForward(5000);
+        await expect(shown(page, 'Wi-Fi Onboarding failed. Please retry')).toBeVisible({ timeout: 500 });
+      }).toPass();
+      expect(cloud.accessPoint.posts).toHaveLength(6);
+    });
   });
 });
