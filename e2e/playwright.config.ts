@@ -30,8 +30,8 @@ export default defineConfig<{ allowedConsole: RegExp[] }, { staticBuild: string 
   // The journeys run on the release build; the first screens' journeys run again on a development build,
   // whose console also carries React's warnings. Left out there: journeys that press the home screen right
   // after `openDemoHome` (the controller section's among them), whose wait for the announcements ends before
-  // the slower build shows them on top; and the map's screens, since a development build asks its bundler
-  // for the code it loads later (the atlas), and a served export has none.
+  // the slower build shows them on top; and the map's and the pickers' screens, since a development build
+  // asks its bundler for the code it loads later (the atlas, the picker kit), and a served export has none.
   projects: [
     { name: 'release' },
     {
@@ -46,7 +46,6 @@ export default defineConfig<{ allowedConsole: RegExp[] }, { staticBuild: string 
         'guest-refusals.e2e.ts',
         'home-settings-hub.e2e.ts',
         'home-settings-restriction.e2e.ts',
-        'kit-sheets.e2e.ts',
         'shell-signed-in.e2e.ts',
         'shell-start.e2e.ts',
       ],
