@@ -1,15 +1,17 @@
 import { geoEquirectangular, geoPath } from 'd3-geo';
 import type { FeatureCollection, MultiLineString } from 'geojson';
 import { feature, mesh } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import atlas from 'world-atlas/countries-110m.json';
 import type { MapRegion } from './mapTypes';
 import { degreesPerPixel, type MapSize } from './projection';
 
-type Atlas = Topology<{ countries: GeometryCollection; land: GeometryCollection }>;
+// The atlas's shape, in the reader's own terms: a topology with the two object groups it ships.
+type Shapes = NonNullable<Parameters<typeof mesh>[1]>;
+type Atlas = Parameters<typeof mesh>[0] & { objects: { countries: Shapes; land: Shapes } };
 
 const world = atlas as unknown as Atlas;
-const land: FeatureCollection = feature(world, world.objects.land);
+// The land group is a collection, so it reads as a collection of features.
+const land = feature(world, world.objects.land) as FeatureCollection;
 // Each border once: only the lines between two different countries.
 const borders: MultiLineString = mesh(world, world.objects.countries, (a, b) => a !== b);
 
