@@ -6,6 +6,8 @@ export { AnimatedView } from './AnimatedView';
 export { Button, type ButtonProps, type ButtonTheme } from './Button';
 export { Card, type CardProps } from './Card';
 export { FormInput, type FormInputProps } from './FormInput';
+export { NameField, type NameFieldProps } from './NameField';
+export { RenameForm, type RenameFormProps } from './RenameForm';
 export { Header, type HeaderProps } from './Header';
 export { HintCard, type HintCardProps } from './HintCard';
 export { Icon, type IconColor, type IconName, type IconProps } from './Icon';

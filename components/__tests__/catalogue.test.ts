@@ -7,6 +7,8 @@ const UNITS: readonly (readonly [unit: string, names: readonly string[]])[] = [
   ['Button', ['Button']],
   ['Card', ['Card']],
   ['FormInput', ['FormInput']],
+  ['NameField', ['NameField']],
+  ['RenameForm', ['RenameForm']],
   ['Header', ['Header']],
   ['HintCard', ['HintCard']],
   ['Icon', ['Icon']],

@@ -4,8 +4,8 @@ import { useUpdateHomeMutation } from '@/core/api/homeApiSlice';
 import { useGetSelectedHome } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
-import { FormInput } from '../FormInput';
 import { MaxWidthContainer } from '../MaxWidthContainer';
+import { NameField } from '../NameField';
 import { YStack } from '../YStack';
 import { textOf } from './homeRecord';
 import { useSaveAndClose } from '../useSaveAndClose';
@@ -35,18 +35,7 @@ function HomeNameForm({ id, initialName }: { id: string; initialName: string }) 
   return (
     <MaxWidthContainer>
       <YStack padding="$4" gap="$5">
-        <FormInput>
-          <FormInput.Label htmlFor={FIELD_ID}>{t('Dashboard.textHomeName')}</FormInput.Label>
-          <FormInput.Box>
-            <FormInput.Area
-              id={FIELD_ID}
-              value={name}
-              onChangeText={setName}
-              placeholder={t('Dashboard.textHomeName')}
-              paddingHorizontal="$3"
-            />
-          </FormInput.Box>
-        </FormInput>
+        <NameField id={FIELD_ID} label={t('Dashboard.textHomeName')} value={name} onChangeText={setName} />
         <Button size="$5" disabled={name.trim() === ''} autoLoadingBy={['updateHome']} onPress={handleSave}>
           {t('common.save')}
         </Button>

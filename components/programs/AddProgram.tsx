@@ -7,8 +7,8 @@ import { useTranslation } from '@/localization';
 import { showUnexpectedError } from '../account/unexpectedError';
 import { Button, type BusyName } from '../Button';
 import { MaxWidthContainer } from '../MaxWidthContainer';
+import { NameField } from '../NameField';
 import { YStack } from '../YStack';
-import { ProgramNameField } from './ProgramParts';
 import { PROGRAM_TAB_PATH, useLeaveOnce } from './programRoutes';
 
 const FIELD_ID = 'new-program-name';
@@ -58,7 +58,7 @@ function AddProgram({ defaultNameKey, endpoint, create }: AddProgramProps) {
   return (
     <MaxWidthContainer>
       <YStack padding="$4" gap="$5">
-        <ProgramNameField id={FIELD_ID} value={name} onChange={setName} />
+        <NameField id={FIELD_ID} label={t('program.programName')} value={name} onChangeText={setName} />
         <Button size="$5" autoLoadingBy={[endpoint]} onPress={handleAdd}>
           {t('common.add')}
         </Button>

@@ -6,9 +6,9 @@ import { useGetSelectedProfile } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button, type BusyName } from '../Button';
 import { MaxWidthContainer } from '../MaxWidthContainer';
+import { NameField } from '../NameField';
 import { showToastWithOptions } from '../ToastRootView';
 import { YStack } from '../YStack';
-import { ProgramNameField } from './ProgramParts';
 import { useRoutedConditionalProgram, useRoutedProgram } from './programRoutes';
 
 const FIELD_ID = 'program-name';
@@ -74,7 +74,7 @@ function ProgramNameForm({ currentName, endpoint, save, onSaved }: ProgramNameFo
   return (
     <MaxWidthContainer>
       <YStack padding="$4" gap="$5">
-        <ProgramNameField id={FIELD_ID} value={name} onChange={setName} />
+        <NameField id={FIELD_ID} label={t('program.programName')} value={name} onChangeText={setName} />
         <Button
           size="$5"
           disabled={name === '' || name === currentName}

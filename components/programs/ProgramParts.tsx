@@ -5,7 +5,6 @@ import { Alert } from '@/core/helpers/alert';
 import { webBrowser } from '@/platform/webBrowser';
 import { useTranslation } from '@/localization';
 import { CardButton } from '../CardButton';
-import { FormInput } from '../FormInput';
 import { IconButton } from '../IconButton';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
@@ -91,33 +90,6 @@ export function useZoneDelaySheet(): (minutes: number, onDone: (minutes: number)
       disableFloat: true,
       onDone,
     });
-}
-
-/** The labelled field of a program's name. */
-export function ProgramNameField({
-  id,
-  value,
-  onChange,
-}: {
-  id: string;
-  value: string;
-  onChange: (name: string) => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <FormInput>
-      <FormInput.Label htmlFor={id}>{t('program.programName')}</FormInput.Label>
-      <FormInput.Box>
-        <FormInput.Area
-          id={id}
-          value={value}
-          onChangeText={onChange}
-          placeholder={t('program.programName')}
-          paddingHorizontal="$3"
-        />
-      </FormInput.Box>
-    </FormInput>
-  );
 }
 
 export function ZoneDelayLearnMore() {

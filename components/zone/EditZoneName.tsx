@@ -1,14 +1,10 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useUpdateZoneMutation } from '@/core/api/zoneApiSlice';
-import { Button } from '../Button';
-import { FormInput } from '../FormInput';
-import { MaxWidthContainer } from '../MaxWidthContainer';
-import { YStack } from '../YStack';
+import { RenameForm } from '../RenameForm';
 import { useBackToZone, useRouteZone } from './zoneRoute';
 
 const FIELD_ID = 'zone-name';
+const SAVING_BY = ['updateZone'] as const;
 
 /** Renames the zone; the name is sent exactly as typed and the editor closes without a toast. */
 export function EditZoneName() {
@@ -21,11 +17,9 @@ export function EditZoneName() {
 function ZoneNameForm({ profileId, zoneId, currentName }: { profileId: string; zoneId: string; currentName: string }) {
   const { t } = useTranslation();
   const goBack = useBackToZone();
-  const [name, setName] = useState(currentName);
   const [updateZone] = useUpdateZoneMutation();
 
-  const handleSave = async () => {
-    Keyboard.dismiss();
+  const handleSave = async (name: string) => {
     try {
       await updateZone({ profileId, zoneId, properties: { name } }).unwrap();
     } catch {
@@ -35,29 +29,12 @@ function ZoneNameForm({ profileId, zoneId, currentName }: { profileId: string; z
   };
 
   return (
-    <MaxWidthContainer>
-      <YStack padding="$4" gap="$5">
-        <FormInput>
-          <FormInput.Label htmlFor={FIELD_ID}>{t('zone.popSetNameTitle')}</FormInput.Label>
-          <FormInput.Box>
-            <FormInput.Area
-              id={FIELD_ID}
-              value={name}
-              onChangeText={setName}
-              placeholder={t('zone.popSetNameTitle')}
-              paddingHorizontal="$3"
-            />
-          </FormInput.Box>
-        </FormInput>
-        <Button
-          size="$5"
-          disabled={name === '' || name === currentName}
-          autoLoadingBy={['updateZone']}
-          onPress={handleSave}
-        >
-          {t('common.save')}
-        </Button>
-      </YStack>
-    </MaxWidthContainer>
+    <RenameForm
+      id={FIELD_ID}
+      label={t('zone.popSetNameTitle')}
+      currentName={currentName}
+      savingBy={SAVING_BY}
+      onSave={(name) => void handleSave(name)}
+    />
   );
 }
