@@ -7,8 +7,7 @@ import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { useOwnerOnly } from '../deviceSettings/useDeviceSettings';
-import { FormInput } from '../FormInput';
-import { EMAIL_PLACEHOLDER } from '../guest/GuestFields';
+import { EmailField } from '../guest/GuestFields';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { STAY, useSaveAndClose } from '../useSaveAndClose';
 import { YStack } from '../YStack';
@@ -50,26 +49,13 @@ export function AddShareUser() {
   return (
     <MaxWidthContainer>
       <YStack padding="$4" gap="$5">
-        <FormInput size="$5" theme={errorKey ? 'error' : undefined}>
-          <FormInput.Label htmlFor={FIELD_ID}>{t('SignIn.holderEmail')}</FormInput.Label>
-          <FormInput.Box>
-            <FormInput.Area
-              id={FIELD_ID}
-              value={email}
-              onChangeText={handleChange}
-              placeholder={EMAIL_PLACEHOLDER}
-              keyboardType="email-address"
-              inputMode="email"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </FormInput.Box>
-          {errorKey ? (
-            <FormInput.Info testID="share-email-error" color="$error10">
-              {t(errorKey)}
-            </FormInput.Info>
-          ) : null}
-        </FormInput>
+        <EmailField
+          id={FIELD_ID}
+          label={t('SignIn.holderEmail')}
+          value={email}
+          onChangeText={handleChange}
+          error={errorKey ? { text: t(errorKey), testID: 'share-email-error' } : null}
+        />
         <Button size="$5" disabled={email === ''} autoLoadingBy={['shareProfile']} onPress={handleShare}>
           {t('AccessSharing.btnShare')}
         </Button>

@@ -20,9 +20,13 @@ export function EmailField({
   label,
   value,
   onChangeText,
-}: Omit<GuestFieldProps, 'placeholder' | 'labelAccessory'>) {
+  error,
+}: Omit<GuestFieldProps, 'placeholder' | 'labelAccessory'> & {
+  /** A refusal of what was typed, shown under the field in the error look. */
+  error?: { text: string; testID?: string } | null;
+}) {
   return (
-    <FormInput size="$5">
+    <FormInput size="$5" theme={error ? 'error' : undefined}>
       <FormInput.Label htmlFor={id}>{label}</FormInput.Label>
       <FormInput.Box>
         <FormInput.Area
@@ -36,6 +40,11 @@ export function EmailField({
           autoCorrect={false}
         />
       </FormInput.Box>
+      {error ? (
+        <FormInput.Info testID={error.testID} color="$error10">
+          {error.text}
+        </FormInput.Info>
+      ) : null}
     </FormInput>
   );
 }
