@@ -6,11 +6,11 @@ export type TextTable = Readonly<Record<string, Readonly<Record<string, string>>
 type EnglishTable = typeof en;
 
 /**
- * The form of a translated table: only the namespaces and keys of the English table, each optional,
- * since a key a language lacks is read from English.
+ * The form of a translated table: every namespace and key of the English table, each a text, so a
+ * table that drops or misspells a key fails to compile.
  */
 export type TranslatedTextTable = {
-  readonly [N in keyof EnglishTable]?: { readonly [K in keyof EnglishTable[N]]?: string };
+  readonly [N in keyof EnglishTable]: { readonly [K in keyof EnglishTable[N]]: string };
 };
 
 /** A key of the catalogue as `t` takes it: "namespace.key". */

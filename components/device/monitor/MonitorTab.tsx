@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
 import { Pressable, RefreshControl } from 'react-native';
+import Animated from 'react-native-reanimated';
 import type { MonitorVideo } from '@/core/api/deviceApiSlice';
 import { useGetProfileVideos, useGetSelectedProfile } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
@@ -10,11 +11,11 @@ import { useTranslation } from '@/localization';
 import { RtspPlayer } from '@/platform/rtspPlayer';
 import { webBrowser } from '@/platform/webBrowser';
 import { quietly } from '../../shell/quietly';
-import { ScrollView } from '../../ScrollView';
 import { SizableText } from '../../SizableText';
 import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
 import { TabHeader } from '../TabHeader';
+import { useTabScrollOffset } from '../useTabScrollOffset';
 import { LIVE_STREAM_URI, mayWatchCamera, watchableClips } from './camera';
 import { useCameraTunnel } from './useCameraTunnel';
 
@@ -44,23 +45,25 @@ export function MonitorTab() {
   const { data: profile } = useGetSelectedProfile();
   const userId = useAppSelector((state) => state.user?.id);
   const allowed = profile ? mayWatchCamera(profile, userId) : false;
+  const { offset, onScroll } = useTabScrollOffset();
   useCameraTunnel(profile ?? undefined, allowed);
 
   return (
     <YStack flex={1} backgroundColor="$background">
       <TabHeader
         title={t('Monitor.headerTitle')}
+        scrollViewOffset={offset}
         settings={{
           label: t('MonitorSettings.headerTitle'),
           onPress: () => router.push('/user/device/monitor-settings'),
         }}
       />
-      {allowed ? <CameraContent /> : <NotShared />}
+      {allowed ? <CameraContent onScroll={onScroll} /> : <NotShared />}
     </YStack>
   );
 }
 
-function CameraContent() {
+function CameraContent({ onScroll }: { onScroll: ReturnType<typeof useTabScrollOffset>['onScroll'] }) {
   const { t } = useTranslation();
   const { data: videos, refetch } = useGetProfileVideos();
   const [refreshing, setRefreshing] = useState(false);
@@ -77,8 +80,10 @@ function CameraContent() {
   };
 
   return (
-    <ScrollView
-      flex={1}
+    <Animated.ScrollView
+      style={{ flex: 1 }}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
       contentContainerStyle={{ padding: 16, gap: 12 }}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
     >
@@ -94,7 +99,7 @@ function CameraContent() {
       {clips.map((clip) => (
         <ClipRow key={clip.id} clip={clip} />
       ))}
-    </ScrollView>
+    </Animated.ScrollView>
   );
 }
 

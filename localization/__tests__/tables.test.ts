@@ -1,0 +1,224 @@
+import en, { SUPPORT_EMAIL } from '../en';
+import { tables } from '../index';
+import { APP_LOCALES, type AppLocale } from '../locales';
+import type { TextTable } from '../types';
+
+// Every translated table is read against English, key for key; a failure names the key.
+
+type Code = Exclude<AppLocale, 'en-US'>;
+
+const TRANSLATED: readonly Code[] = APP_LOCALES.filter((code): code is Code => code !== 'en-US');
+
+const PRODUCT_NAMES = ['Verdaro', 'Quorin Delta'] as const;
+const UNIT_SYMBOLS = ['cm', 'mm', 'GPM', 'LPM', 'MAC', 'VID', '%'] as const;
+
+// Keys whose text may equal English: symbols, codes, product names, and the few words a language
+// writes exactly as English does.
+const SAME_AS_ENGLISH_EVERYWHERE: readonly string[] = [
+  'common.cm',
+  'common.mm',
+  'common.commaAnd',
+  'DeviceSettings.ID',
+  'DeviceSettings.MAC',
+];
+const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
+  de: [],
+  'es-ES': [],
+  fr: [],
+  it: [],
+  ko: [],
+  ms: [],
+  nl: [],
+  pl: [],
+  th: [],
+  'zh-CN': [],
+  'zh-TW': [],
+};
+
+// The separator between joined weekday names, as each script writes it.
+const COMMA_AND: Partial<Record<Code, string>> = { th: ', ', 'zh-CN': '，', 'zh-TW': '、' };
+
+const placeholders = (text: string): string[] => [...text.matchAll(/\{\{([^{}]*)\}\}/g)].map((m) => m[1] ?? '').sort();
+
+// A single brace left over once the placeholders are gone is a mistyped placeholder.
+const strayBraces = (text: string): boolean => /[{}]/.test(text.replace(/\{\{[^{}]*\}\}/g, ''));
+
+// Numbers as the reader sees them; a decimal comma stands for the English point.
+const numbers = (text: string): string[] =>
+  [...text.replace(/\{\{[^{}]*\}\}/g, '').matchAll(/\d+(?:[.,]\d+)?/g)].map((m) => m[0].replace(',', '.')).sort();
+
+const occurrences = (text: string, token: string): number => {
+  if (token === '%') return text.split('%').length - 1;
+  return [...text.matchAll(new RegExp(`(?<![A-Za-z])${token}(?![A-Za-z])`, 'g'))].length;
+};
+
+const textOf = (table: TextTable, key: string): string | undefined => {
+  const [ns = '', name = ''] = key.split('.');
+  return table[ns]?.[name];
+};
+
+const lineBreaks = (text: string): string[] => text.match(/\n+/g) ?? [];
+
+const missingFrom = (have: readonly string[], want: readonly string[]): string[] => {
+  const left = [...have];
+  return want.filter((item) => {
+    const at = left.indexOf(item);
+    if (at < 0) return true;
+    left.splice(at, 1);
+    return false;
+  });
+};
+
+/** The faults of one table's layout: namespaces and keys against English, in English order. */
+function layoutFaults(table: TextTable): string[] {
+  const faults: string[] = [];
+  const order = (path: string, want: readonly string[], have: readonly string[]): void => {
+    want.filter((name) => !have.includes(name)).forEach((name) => faults.push(`${path}${name}: missing`));
+    have.filter((name) => !want.includes(name)).forEach((name) => faults.push(`${path}${name}: not in English`));
+    const shared = have.filter((name) => want.includes(name));
+    const expected = want.filter((name) => have.includes(name));
+    const at = shared.findIndex((name, i) => name !== expected[i]);
+    if (at >= 0) faults.push(`${path}${shared[at]}: out of order, English has ${expected[at]} here`);
+  };
+  const english: TextTable = en;
+  order('', Object.keys(english), Object.keys(table));
+  Object.keys(english)
+    .filter((ns) => table[ns] !== null && typeof table[ns] === 'object')
+    .forEach((ns) => order(`${ns}.`, Object.keys(english[ns] ?? {}), Object.keys(table[ns] ?? {})));
+  return faults;
+}
+
+/** The faults of one text against its English twin. */
+function textFaults(code: Code, key: string, text: unknown, twin: string): string[] {
+  if (typeof text !== 'string') return [`${key}: not a plain text`];
+  if (text.trim() === '') return [`${key}: empty`];
+  const faults: string[] = [];
+  const fault = (what: string): void => {
+    faults.push(`${key}: ${what}`);
+  };
+
+  if (placeholders(text).join() !== placeholders(twin).join())
+    fault(
+      `placeholders {{${placeholders(text).join('}}, {{')}}} where English has {{${placeholders(twin).join('}}, {{')}}}`,
+    );
+  if (strayBraces(text)) fault('a brace outside a {{placeholder}}');
+
+  const lost = missingFrom(numbers(text), numbers(twin));
+  if (lost.length > 0) fault(`lacks the number ${lost.join(', ')}`);
+  UNIT_SYMBOLS.filter((symbol) => occurrences(text, symbol) < occurrences(twin, symbol)).forEach((symbol) =>
+    fault(`lacks the symbol ${symbol}`),
+  );
+  PRODUCT_NAMES.filter((name) => text.includes(name) && !twin.includes(name)).forEach((name) =>
+    fault(`names ${name}, which English does not`),
+  );
+  if (twin.includes(SUPPORT_EMAIL) && !text.includes(SUPPORT_EMAIL)) fault('lacks the support address');
+  if (lineBreaks(text).join('|') !== lineBreaks(twin).join('|')) fault('line breaks differ from English');
+
+  if (text === twin && ![...SAME_AS_ENGLISH_EVERYWHERE, ...SAME_AS_ENGLISH[code]].includes(key))
+    fault('still the English text');
+  return faults;
+}
+
+function tableFaults(code: Code, table: TextTable): string[] {
+  const english: TextTable = en;
+  const faults = layoutFaults(table);
+  Object.entries(english).forEach(([ns, keys]) => {
+    const texts: Record<string, unknown> = table[ns] ?? {};
+    Object.entries(keys).forEach(([key, twin]) => {
+      if (key in texts) faults.push(...textFaults(code, `${ns}.${key}`, texts[key], twin));
+    });
+  });
+  const commaAnd = COMMA_AND[code];
+  if (commaAnd !== undefined && table.common?.commaAnd !== commaAnd)
+    faults.push(`common.commaAnd: ${JSON.stringify(table.common?.commaAnd)} where ${JSON.stringify(commaAnd)} belongs`);
+  return faults;
+}
+
+describe('translated text tables', () => {
+  it('registers a table for every app language', () => {
+    expect(APP_LOCALES.filter((code) => tables[code] === undefined)).toEqual([]);
+  });
+
+  it.each(TRANSLATED)('%s renders English key for key', (code) => {
+    const table = tables[code];
+    if (!table) throw new Error(`no table for ${code}`);
+    expect(tableFaults(code, table)).toEqual([]);
+  });
+
+  it.each(TRANSLATED)('%s keeps its list of English texts to keys that exist and still match', (code) => {
+    const table = tables[code] ?? {};
+    const stale = SAME_AS_ENGLISH[code].filter((key) => {
+      const english = textOf(en, key);
+      return english === undefined || textOf(table, key) !== english;
+    });
+    expect(stale).toEqual([]);
+  });
+});
+
+// The check itself must catch what it is for; a table that would slip past it is no check.
+describe('the table check', () => {
+  type Draft = Record<string, Record<string, unknown>>;
+  const german = (patch: (table: Draft) => void): string[] => {
+    const copy = JSON.parse(JSON.stringify(tables.de ?? en)) as Draft;
+    patch(copy);
+    return tableFaults('de', copy as TextTable);
+  };
+  const set =
+    (ns: string, key: string, text: unknown) =>
+    (t: Draft): void => {
+      t[ns] = { ...t[ns], [key]: text };
+    };
+  const broken = (ns: string, key: string, edit: (text: string) => string) => (t: Draft) =>
+    set(ns, key, edit(String(t[ns]?.[key])))(t);
+
+  it.each<[string, (table: Draft) => void, string]>([
+    [
+      'a missing key',
+      (t) => (t.common = Object.fromEntries(Object.entries(t.common ?? {}).slice(1))),
+      'common.cancel: missing',
+    ],
+    ['an extra key', set('common', 'extra', 'x'), 'common.extra: not in English'],
+    ['a missing namespace', (t) => delete t.time, 'time: missing'],
+    [
+      'keys out of order',
+      (t) => (t.common = Object.fromEntries([...Object.entries(t.common ?? {}).slice(1), ['cancel', 'Abbrechen']])),
+      'common.confirm: out of order, English has cancel here',
+    ],
+    ['an empty text', set('common', 'save', ' '), 'common.save: empty'],
+    ['a list in place of a text', set('common', 'save', ['x']), 'common.save: not a plain text'],
+    [
+      'a renamed placeholder',
+      set('About', 'buildVersion', 'Version: {{versión}}'),
+      'About.buildVersion: placeholders {{versión}} where English has {{version}}',
+    ],
+    [
+      'a single brace',
+      set('About', 'buildVersion', 'Version: {{version}'),
+      'About.buildVersion: a brace outside a {{placeholder}}',
+    ],
+    ['a lost number', set('SignIn', 'notifyPwdForm', 'Passwort zu kurz'), 'SignIn.notifyPwdForm: lacks the number 8'],
+    ['a lost unit symbol', set('common', 'mm', 'Millimeter'), 'common.mm: lacks the symbol mm'],
+    [
+      'a product name English lacks',
+      set('common', 'save', 'Verdaro speichern'),
+      'common.save: names Verdaro, which English does not',
+    ],
+    [
+      'another support address',
+      set('common', 'pleaseContactSupport', 'Bitte wenden Sie sich an help@example.com.'),
+      'common.pleaseContactSupport: lacks the support address',
+    ],
+    [
+      'a lost line break',
+      broken('WifiOnboardingAndroid', 'hint', (text) => text.replace(/\n/g, ' ')),
+      'WifiOnboardingAndroid.hint: line breaks differ from English',
+    ],
+    ['an untranslated text', set('common', 'save', en.common.save), 'common.save: still the English text'],
+  ])('fails on %s', (_case, patch, fault) => {
+    expect(german(patch)).toContain(fault);
+  });
+
+  it('takes a decimal comma for the English point', () => {
+    expect(numbers('2,4 GHz')).toEqual(numbers('2.4GHz'));
+  });
+});
