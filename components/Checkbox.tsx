@@ -4,6 +4,7 @@ import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { View } from 'tamagui';
 import { AnimatedCheckMark } from './AnimatedCheckMark';
 import { SizableText } from './SizableText';
+import { MIN_TOUCH_TARGET } from './IconButton';
 
 const CHECK_MS = 500;
 
@@ -37,6 +38,7 @@ export function Checkbox({ checked, onPress, label, disabled = false, testID }: 
         flexDirection: 'row',
         alignItems: 'center',
         gap: 7,
+        ...(onPress ? { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET } : null),
         opacity: disabled ? 0.5 : 1,
         pointerEvents: onPress ? 'auto' : 'none',
       }}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { View } from 'tamagui';
 import { SizableText } from './SizableText';
+import { MIN_TOUCH_TARGET } from './IconButton';
 
 const HIT_MARGIN = 5;
 
@@ -34,8 +35,13 @@ export function TextButton({
       role="button"
       aria-disabled={disabled}
       disabled={disabled}
-      hitSlop={HIT_MARGIN}
       onPress={onPress}
+      style={{
+        minHeight: MIN_TOUCH_TARGET,
+        minWidth: MIN_TOUCH_TARGET,
+        justifyContent: 'center',
+        alignItems: 'center',
+      }}
     >
       {({ pressed }) => (
         <View position="relative">

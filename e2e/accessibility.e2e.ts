@@ -127,3 +127,24 @@ test.describe('header buttons', () => {
     await expectReachable(page, 'X');
   });
 });
+
+test.describe('text buttons, links and checkboxes', () => {
+  test('of the guest screens take a finger-sized target', async ({ page }) => {
+    const expectFingerSized = async (target: Locator, name: string) => {
+      const box = await target.filter({ visible: true }).first().boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box?.width, name).toBeGreaterThanOrEqual(44);
+      expect(box?.height, name).toBeGreaterThanOrEqual(44);
+    };
+
+    await openApp(page, '/');
+    for (const name of ['User Guide', 'Video'])
+      await expectFingerSized(page.getByRole('button', { name, exact: true }), name);
+    await openApp(page, '/sign-in');
+    await expectFingerSized(page.getByRole('link', { name: 'Forgot Password?', exact: true }), 'Forgot Password?');
+    await expectFingerSized(page.getByRole('checkbox', { name: 'Show Password', exact: true }), 'Show Password');
+    await openApp(page, '/sign-up');
+    for (const name of ['Terms of Service', 'Privacy Policy'])
+      await expectFingerSized(page.getByRole('button', { name, exact: true }), name);
+  });
+});

@@ -15,8 +15,7 @@ import { XStack } from '../XStack';
 import { EmailField, PasswordField } from './GuestFields';
 import { GuestFormFrame } from './GuestFormFrame';
 import { canSignIn, storedValue } from './guestForms';
-
-const HIT_MARGIN = 5;
+import { MIN_TOUCH_TARGET } from '../IconButton';
 
 /** The sign-in form; an accepted sign-in stores the user, and the guest layout then leaves for the signed-in area. */
 export function SignIn() {
@@ -65,7 +64,11 @@ export function SignIn() {
         shown={passwordShown}
         onSubmit={handleSubmit}
         labelAccessory={
-          <Pressable role="link" hitSlop={HIT_MARGIN} onPress={handleForgetPassword}>
+          <Pressable
+            role="link"
+            onPress={handleForgetPassword}
+            style={{ minHeight: MIN_TOUCH_TARGET, justifyContent: 'center' }}
+          >
             <SizableText size="$4" fontFamily="$InterMedium">
               {t('SignIn.btnForgetPwd')}?
             </SizableText>

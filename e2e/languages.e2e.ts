@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import dayjs from 'dayjs';
+import 'dayjs/locale/de';
+import 'dayjs/locale/fr';
+import 'dayjs/locale/zh-cn';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+import utc from 'dayjs/plugin/utc';
+import de from '../localization/de';
+import en from '../localization/en';
+import fr from '../localization/fr';
+import type { TextTable } from '../localization/types';
+import zhCN from '../localization/zh-CN';
+import { dashboardRecords } from './dashboard-support';
+import { expect, openApp, test } from './fixtures';
+import { button } from './guest-screens';
+import { signIn } from './shell-support';
+import { zoneRecordId } from './zone-support';
+
+dayjs.extend(localizedFormat);
+dayjs.extend(utc);
+
+// Dates are compared with the date library's own format, so the page runs on the same clock zone.
+test.use({ timezoneId: 'UTC' });
+
+const LANGUAGES = [
+  { code: 'de', name: 'Deutsch', table: de, dateLocale: 'de' },
+  { code: 'fr', name: 'Français', table: fr, dateLocale: 'fr' },
+  { code: 'zh-CN', name: '简体中文', table: zhCN, dateLocale: 'zh-cn' },
+] as const;
+
+type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+/** The English texts a table renders otherwise; none of them may be left on a screen. */
+function translatedEnglish(table: TextTable): Set<string> {
+  const english: Table = en;
+  const texts = new Set<string>();
+  Object.entries(english).forEach(([ns, keys]) =>
+    Object.entries(keys).forEach(([key, text]) => {
+      if (!text.includes('{{') && table[ns]?.[key] !== text) texts.add(text.trim());
+    }),
+  );
+  return texts;
+}
+
+/** Every text the user can see on the screen in front, with the hints of its fields. */
+function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const seen = (element: Element | null) =>
+      element?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) ?? false;
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim();
+      if (text && seen(node.parentElement)) texts.push(text);
+    }
+    document.querySelectorAll('[placeholder]').forEach((field) => {
+      const hint = field.getAttribute('placeholder')?.trim();
+      if (hint && seen(field)) texts.push(hint);
+    });
+    return texts;
+  });
+}
+
+/** What a screen shows that the language should have replaced: English texts and raw keys. */
+async function untranslated(page: Page, table: TextTable): Promise<string[]> {
+  const english = translatedEnglish(table);
+  const namespaces = new Set(Object.keys(en));
+  return (await shownTexts(page)).filter((text) => {
+    const [ns, key] = text.split('.');
+    return english.has(text) || (key !== undefined && namespaces.has(ns ?? '') && /^[\w ]+$/.test(key));
+  });
+}
+
+test.describe('the app in another language', () => {
+  for (const { code, name, table, dateLocale } of LANGUAGES) {
+    test(`${name}: the home screen, the dashboard and a zone screen speak ${code} throughout`, async ({
+      page,
+      cloud,
+    }, testInfo) => {
+      cloud.control.loadFixture({ announcements: [] });
+      await signIn(page, cloud.demo.email, cloud.demo.password);
+      await openApp(page, '/user/home/account-settings/set-locale');
+      await button(page, name).click();
+      const restarted = page.waitForEvent('load');
+      await page.getByRole('alert').getByRole('button', { name: en.common.confirm, exact: true }).click();
+      await restarted;
+      await expect(page.getByText(table.Language.headerTitle, { exact: true }).first()).toBeVisible();
+
+      await openApp(page, '/user/home');
+      await expect(page.getByTestId('controller-profile-back-yard')).toBeVisible();
+      await expect(page.getByText(table.ProfileList.labelSharedProfile, { exact: true })).toBeVisible();
+      expect(await untranslated(page, table)).toEqual([]);
+      await testInfo.attach(`home-${code}`, { body: await page.screenshot(), contentType: 'image/png' });
+
+      const { messages } = await dashboardRecords(cloud, 'profile-back-yard');
+      await page.getByTestId('controller-profile-back-yard').click();
+      const cards = page.getByTestId('DashboardDeviceMessage').getByTestId('DeviceMessageCard');
+      await expect(cards).toHaveCount(2);
+      await expect(page.getByTestId('DashboardSchedule')).toContainText(/°F/);
+      await expect(page.getByTestId('DashboardDeviceInfo-status')).toHaveText(table.DeviceInfoCard.online);
+      const newest = messages[0] as { createdAt?: string } | undefined;
+      await expect(cards.first()).toContainText(dayjs.utc(newest?.createdAt).locale(dateLocale).format('LLLL'));
+      expect(await untranslated(page, table)).toEqual([]);
+      await testInfo.attach(`dashboard-${code}`, { body: await page.screenshot(), contentType: 'image/png' });
+
+      await page.goto(`/user/device/zone-settings?zoneId=${zoneRecordId('profile-back-yard', 0)}`);
+      await expect(page.getByText(table.zone.soil, { exact: true }).first()).toBeVisible();
+      expect(await untranslated(page, table)).toEqual([]);
+      await testInfo.attach(`zone-${code}`, { body: await page.screenshot(), contentType: 'image/png' });
+    });
+  }
+});
