@@ -17,6 +17,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
 import type { TextTable } from './types';
+import zhCNTable from './zh-CN';
 
 export type { TextKey, TextTable, TranslatedTextTable } from './types';
 export { en, SUPPORT_EMAIL, i18n, useTranslation };
@@ -29,6 +30,7 @@ const FALLBACK_LANGUAGE: AppLocale = 'en-US';
  */
 export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   'en-US': en,
+  'zh-CN': zhCNTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {

@@ -31,7 +31,7 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
   nl: [],
   pl: [],
   th: [],
-  'zh-CN': [],
+  'zh-CN': ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
   'zh-TW': [],
 };
 
