@@ -18,6 +18,7 @@ import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
 import type { TextTable } from './types';
 import zhCNTable from './zh-CN';
+import zhTWTable from './zh-TW';
 
 export type { TextKey, TextTable, TranslatedTextTable } from './types';
 export { en, SUPPORT_EMAIL, i18n, useTranslation };
@@ -31,6 +32,7 @@ const FALLBACK_LANGUAGE: AppLocale = 'en-US';
 export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   'en-US': en,
   'zh-CN': zhCNTable,
+  'zh-TW': zhTWTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {

@@ -32,7 +32,7 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
   pl: [],
   th: [],
   'zh-CN': ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
-  'zh-TW': [],
+  'zh-TW': ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
 };
 
 // The separator between joined weekday names, as each script writes it.
