@@ -18,6 +18,8 @@ import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
 import plTable from './pl';
 import type { TextTable } from './types';
+import zhCNTable from './zh-CN';
+import zhTWTable from './zh-TW';
 
 export type { TextKey, TextTable, TranslatedTextTable } from './types';
 export { en, SUPPORT_EMAIL, i18n, useTranslation };
@@ -31,6 +33,8 @@ const FALLBACK_LANGUAGE: AppLocale = 'en-US';
 export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   'en-US': en,
   pl: plTable,
+  'zh-CN': zhCNTable,
+  'zh-TW': zhTWTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {

@@ -40,8 +40,8 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
     'unit.lpmShort',
   ],
   th: [],
-  'zh-CN': [],
-  'zh-TW': [],
+  'zh-CN': ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
+  'zh-TW': ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
 };
 
 // The separator between joined weekday names, as each script writes it.
