@@ -17,6 +17,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
 import plTable from './pl';
+import itTable from './it';
 import type { TextTable } from './types';
 import zhCNTable from './zh-CN';
 import zhTWTable from './zh-TW';
@@ -35,6 +36,7 @@ export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   pl: plTable,
   'zh-CN': zhCNTable,
   'zh-TW': zhTWTable,
+  it: itTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
