@@ -26,7 +26,7 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
   'es-ES': [],
   fr: [],
   it: [],
-  ko: [],
+  ko: ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
   ms: [],
   nl: [],
   pl: [],
