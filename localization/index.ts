@@ -17,6 +17,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
 import koTable from './ko';
+import thTable from './th';
 import type { TextTable } from './types';
 
 export type { TextKey, TextTable, TranslatedTextTable } from './types';
@@ -31,6 +32,7 @@ const FALLBACK_LANGUAGE: AppLocale = 'en-US';
 export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   'en-US': en,
   ko: koTable,
+  th: thTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {

@@ -30,7 +30,7 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
   ms: [],
   nl: [],
   pl: [],
-  th: [],
+  th: ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
   'zh-CN': [],
   'zh-TW': [],
 };
