@@ -18,6 +18,8 @@ import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
 import plTable from './pl';
 import itTable from './it';
+import koTable from './ko';
+import thTable from './th';
 import type { TextTable } from './types';
 import zhCNTable from './zh-CN';
 import zhTWTable from './zh-TW';
@@ -37,6 +39,8 @@ export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   'zh-CN': zhCNTable,
   'zh-TW': zhTWTable,
   it: itTable,
+  ko: koTable,
+  th: thTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {

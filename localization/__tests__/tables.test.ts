@@ -64,6 +64,14 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
   th: [],
   'zh-CN': ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
   'zh-TW': ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
+  it: [],
+  ko: ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
+  ms: [],
+  nl: [],
+  pl: [],
+  th: ['unit.cmShort', 'unit.cmPerHourShort', 'unit.gpmShort', 'unit.lpmShort'],
+  'zh-CN': [],
+  'zh-TW': [],
 };
 
 // The separator between joined weekday names, as each script writes it.
