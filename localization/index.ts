@@ -20,6 +20,7 @@ import plTable from './pl';
 import itTable from './it';
 import koTable from './ko';
 import thTable from './th';
+import frTable from './fr';
 import type { TextTable } from './types';
 import zhCNTable from './zh-CN';
 import zhTWTable from './zh-TW';
@@ -41,6 +42,7 @@ export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   it: itTable,
   ko: koTable,
   th: thTable,
+  fr: frTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
