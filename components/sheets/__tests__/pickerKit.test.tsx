@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { getTranslation } from 'react-native-paper-dates';
-import { initLocalization } from '@/localization';
+import { i18n, initLocalization, tables } from '@/localization';
 import { fetchPickerDialogs } from '../fetchPickerDialogs';
 import { loadPickerKit, PickerThemeProvider } from '../PickerThemeProvider';
 import { TimePickerModalProvider, useTimePickerModal, type TimePickerOpener } from '../TimePickerModalProvider';
-import { renderInLayers } from './sheetHarness';
+import { createSheetStore, renderInLayers } from './sheetHarness';
 
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('./bottomSheetDouble'));
 jest.mock('../fetchPickerDialogs', () => ({ fetchPickerDialogs: jest.fn() }));
@@ -14,7 +14,7 @@ const fetchDialogs = jest.mocked(fetchPickerDialogs);
 
 beforeAll(() => initLocalization('en-US'));
 
-function mountTimePicker() {
+function mountTimePicker(locale = 'en-US') {
   let opener: TimePickerOpener['showTimePickerWithOptions'] | undefined;
   function Screen() {
     const { showTimePickerWithOptions } = useTimePickerModal();
@@ -29,6 +29,7 @@ function mountTimePicker() {
         <Screen />
       </TimePickerModalProvider>
     </PickerThemeProvider>,
+    createSheetStore(locale),
   );
   return (title: string) => act(() => opener?.({ title, initialTime: { hours: 8, minutes: 0 }, onDone: jest.fn() }));
 }
@@ -74,5 +75,24 @@ describe('the picker kit', () => {
     await loadPickerKit();
 
     expect(getTranslation(code, 'selectSingle')).toBe(selectDate);
+  });
+
+  it("shows a Thai title and Thai buttons around the pickers' English labels", async () => {
+    fetchDialogs.mockImplementation(async () => jest.requireActual('../pickerDialogs'));
+    await loadPickerKit();
+    const thai = tables.th;
+    if (!thai) throw new Error('no Thai table');
+    await i18n.changeLanguage('th');
+    try {
+      const open = mountTimePicker('th');
+      open(thai.program.startTime);
+
+      expect(await screen.findByText(thai.program.startTime)).toBeTruthy();
+      expect(screen.getByText(thai.common.confirm)).toBeTruthy();
+      expect(screen.getByText(thai.common.cancel)).toBeTruthy();
+      expect(getTranslation('th', 'selectSingle')).toBe('Select date');
+    } finally {
+      await i18n.changeLanguage('en-US');
+    }
   });
 });
