@@ -16,6 +16,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
+import msTable from './ms';
 import nlTable from './nl';
 import type { TextTable } from './types';
 
@@ -31,6 +32,7 @@ const FALLBACK_LANGUAGE: AppLocale = 'en-US';
 export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   'en-US': en,
   nl: nlTable,
+  ms: msTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
