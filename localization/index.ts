@@ -21,6 +21,8 @@ import itTable from './it';
 import koTable from './ko';
 import thTable from './th';
 import frTable from './fr';
+import msTable from './ms';
+import nlTable from './nl';
 import type { TextTable } from './types';
 import zhCNTable from './zh-CN';
 import zhTWTable from './zh-TW';
@@ -43,6 +45,8 @@ export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   ko: koTable,
   th: thTable,
   fr: frTable,
+  nl: nlTable,
+  ms: msTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
