@@ -16,6 +16,7 @@ import { initReactI18next, useTranslation } from 'react-i18next';
 
 import type { AppLocale } from './locales';
 import en, { SUPPORT_EMAIL } from './en';
+import esES from './es-ES';
 import type { TextTable } from './types';
 
 export type { TextKey, TextTable, TranslatedTextTable } from './types';
@@ -29,6 +30,7 @@ const FALLBACK_LANGUAGE: AppLocale = 'en-US';
  */
 export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   'en-US': en,
+  'es-ES': esES,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
