@@ -23,6 +23,7 @@ import thTable from './th';
 import frTable from './fr';
 import msTable from './ms';
 import nlTable from './nl';
+import esES from './es-ES';
 import type { TextTable } from './types';
 import zhCNTable from './zh-CN';
 import zhTWTable from './zh-TW';
@@ -47,6 +48,7 @@ export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   fr: frTable,
   nl: nlTable,
   ms: msTable,
+  'es-ES': esES,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
