@@ -15,6 +15,7 @@ import i18n from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import type { AppLocale } from './locales';
+import deTable from './de';
 import en, { SUPPORT_EMAIL } from './en';
 import type { TextTable } from './types';
 
@@ -29,6 +30,7 @@ const FALLBACK_LANGUAGE: AppLocale = 'en-US';
  */
 export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   'en-US': en,
+  de: deTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
