@@ -15,6 +15,7 @@ import i18n from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import type { AppLocale } from './locales';
+import deTable from './de';
 import en, { SUPPORT_EMAIL } from './en';
 import plTable from './pl';
 import itTable from './it';
@@ -49,6 +50,7 @@ export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
   nl: nlTable,
   ms: msTable,
   'es-ES': esES,
+  de: deTable,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
