@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import de from '../localization/de';
 import { expect, openApp, test, type CloudControl, type LocalCloud } from './fixtures';
 import { button, digest, expectDialog, field, pressDialogButton } from './guest-screens';
 import { callApi, signIn, storedPart } from './shell-support';
@@ -129,8 +130,7 @@ test.describe('the language', () => {
     await expect(page).toHaveURL(new RegExp(`${SETTINGS}/set-locale$`));
     await expect(language('Deutsch')).toBeDisabled();
     await expect(language('English')).toBeEnabled();
-    // No German table yet: the texts fall back to English.
-    await expect(visibleText(page, 'Select Language').first()).toBeVisible();
+    await expect(visibleText(page, de.Language.headerTitle).first()).toBeVisible();
     expect(((await storedPart(page, 'appPreferences')) as Record<string, unknown>).locale).toBe('de');
     // The restarted app asks for its announcements in the stored language.
     await expect.poll(() => requests({ path: '/consumer/announcements' }).length).toBeGreaterThan(0);

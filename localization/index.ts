@@ -1,33 +1,33 @@
 import dayjs from 'dayjs';
-import de from 'dayjs/locale/de';
-import es from 'dayjs/locale/es';
-import fr from 'dayjs/locale/fr';
-import it from 'dayjs/locale/it';
-import ko from 'dayjs/locale/ko';
-import ms from 'dayjs/locale/ms';
-import nl from 'dayjs/locale/nl';
-import pl from 'dayjs/locale/pl';
-import th from 'dayjs/locale/th';
-import zhCN from 'dayjs/locale/zh-cn';
-import zhTW from 'dayjs/locale/zh-tw';
+import deDates from 'dayjs/locale/de';
+import esDates from 'dayjs/locale/es';
+import frDates from 'dayjs/locale/fr';
+import itDates from 'dayjs/locale/it';
+import koDates from 'dayjs/locale/ko';
+import msDates from 'dayjs/locale/ms';
+import nlDates from 'dayjs/locale/nl';
+import plDates from 'dayjs/locale/pl';
+import thDates from 'dayjs/locale/th';
+import zhCNDates from 'dayjs/locale/zh-cn';
+import zhTWDates from 'dayjs/locale/zh-tw';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import i18n from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
-import type { AppLocale } from './locales';
-import deTable from './de';
+import de from './de';
 import en, { SUPPORT_EMAIL } from './en';
-import plTable from './pl';
-import itTable from './it';
-import koTable from './ko';
-import thTable from './th';
-import frTable from './fr';
-import msTable from './ms';
-import nlTable from './nl';
 import esES from './es-ES';
-import type { TextTable } from './types';
-import zhCNTable from './zh-CN';
-import zhTWTable from './zh-TW';
+import fr from './fr';
+import it from './it';
+import ko from './ko';
+import type { AppLocale } from './locales';
+import ms from './ms';
+import nl from './nl';
+import pl from './pl';
+import th from './th';
+import type { TranslatedTextTable } from './types';
+import zhCN from './zh-CN';
+import zhTW from './zh-TW';
 
 export type { TextKey, TextTable, TranslatedTextTable } from './types';
 export { en, SUPPORT_EMAIL, i18n, useTranslation };
@@ -35,42 +35,44 @@ export { en, SUPPORT_EMAIL, i18n, useTranslation };
 const FALLBACK_LANGUAGE: AppLocale = 'en-US';
 
 /**
- * One text table per language. A language without its table reads English through the fallback,
- * so adding a translation is adding its file and its line here.
+ * One text table per language, all part of the program and registered at start-up; a key that a
+ * table lacks reads English through the fallback.
  */
-export const tables: Readonly<Partial<Record<AppLocale, TextTable>>> = {
+export const tables: Readonly<Record<AppLocale, TranslatedTextTable>> = {
   'en-US': en,
-  pl: plTable,
-  'zh-CN': zhCNTable,
-  'zh-TW': zhTWTable,
-  it: itTable,
-  ko: koTable,
-  th: thTable,
-  fr: frTable,
-  nl: nlTable,
-  ms: msTable,
   'es-ES': esES,
-  de: deTable,
+  'zh-TW': zhTW,
+  'zh-CN': zhCN,
+  nl,
+  fr,
+  de,
+  it,
+  pl,
+  ms,
+  ko,
+  th,
 };
 
 const DATE_LOCALES: Readonly<Record<AppLocale, string>> = {
   'en-US': 'en',
-  'es-ES': es.name,
-  'zh-TW': zhTW.name,
-  'zh-CN': zhCN.name,
-  nl: nl.name,
-  fr: fr.name,
-  de: de.name,
-  it: it.name,
-  pl: pl.name,
-  ms: ms.name,
-  ko: ko.name,
-  th: th.name,
+  'es-ES': esDates.name,
+  'zh-TW': zhTWDates.name,
+  'zh-CN': zhCNDates.name,
+  nl: nlDates.name,
+  fr: frDates.name,
+  de: deDates.name,
+  it: itDates.name,
+  pl: plDates.name,
+  ms: msDates.name,
+  ko: koDates.name,
+  th: thDates.name,
 };
 
 dayjs.extend(localizedFormat);
 // Loaded without switching, so each locale exists before the stored language picks one.
-[es, zhTW, zhCN, de, fr, ko, it, ms, nl, pl, th].forEach((locale) => dayjs.locale(locale, undefined, true));
+[esDates, zhTWDates, zhCNDates, deDates, frDates, koDates, itDates, msDates, nlDates, plDates, thDates].forEach(
+  (locale) => dayjs.locale(locale, undefined, true),
+);
 
 function isAppLocale(code: string): code is AppLocale {
   return Object.prototype.hasOwnProperty.call(DATE_LOCALES, code);

@@ -1,6 +1,5 @@
 import type dayjsType from 'dayjs';
 
-import en from '../en';
 import type * as LocalizationModule from '../index';
 import type { AppLocale } from '../locales';
 
@@ -50,10 +49,9 @@ describe('initLocalization for each app language', () => {
     expect([date.format('LL'), date.format('LT'), date.format('LLLL')]).toEqual([ll, lt, llll]);
 
     expect(localization.i18n.language).toBe(code);
-    // The texts come from the language's own table once it has one, from English until then.
-    const table = localization.tables[code as AppLocale];
-    expect(localization.i18n.resolvedLanguage).toBe(table ? code : 'en-US');
-    expect(localization.i18n.t('common.cancel')).toBe((table ?? en).common.cancel);
+    // The texts come from the language's own table.
+    expect(localization.i18n.resolvedLanguage).toBe(code);
+    expect(localization.i18n.t('common.cancel')).toBe(localization.tables[code as AppLocale].common?.cancel);
   });
 });
 
@@ -75,9 +73,9 @@ describe('fallback to English', () => {
   it('reads a key that the language table lacks from English', async () => {
     const { localization } = freshRun();
     await localization.initLocalization('de');
-    localization.i18n.addResourceBundle('de', 'translation', { common: { cancel: 'Abbrechen' } });
+    localization.i18n.addResourceBundle('en-US', 'translation', { common: { onlyInEnglish: 'Only in English' } }, true);
 
-    expect(localization.i18n.t('common.cancel')).toBe('Abbrechen');
-    expect(localization.i18n.t('common.save')).toBe('Save');
+    expect(localization.i18n.t('common.cancel')).toBe(localization.tables.de.common?.cancel);
+    expect(localization.i18n.t('common.onlyInEnglish')).toBe('Only in English');
   });
 });

@@ -81,7 +81,6 @@ describe('the picker kit', () => {
     fetchDialogs.mockImplementation(async () => jest.requireActual('../pickerDialogs'));
     await loadPickerKit();
     const thai = tables.th;
-    if (!thai) throw new Error('no Thai table');
     await i18n.changeLanguage('th');
     try {
       const open = mountTimePicker('th');
