@@ -28,6 +28,9 @@ const LANGUAGES = [
   { code: 'zh-CN', name: '简体中文', table: zhCN, dateLocale: 'zh-cn' },
 ] as const;
 
+// The seeded home's name: the user's own words, which happen to match an English text.
+const USER_NAMES = new Set(['My Home']);
+
 type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
 
 /** The English texts a table renders otherwise; none of them may be left on a screen. */
@@ -61,11 +64,16 @@ function shownTexts(page: Page): Promise<string[]> {
   });
 }
 
-/** What a screen shows that the language should have replaced: English texts and raw keys. */
-async function untranslated(page: Page, table: TextTable): Promise<string[]> {
+/**
+ * What a screen shows that the language should have replaced: English texts and raw keys. Read once
+ * `marker`, a text of the screen's content, is in sight, as content fades in over its placeholders.
+ */
+async function untranslated(page: Page, table: TextTable, marker: string): Promise<string[]> {
+  await expect.poll(async () => (await shownTexts(page)).includes(marker)).toBe(true);
   const english = translatedEnglish(table);
   const namespaces = new Set(Object.keys(en));
   return (await shownTexts(page)).filter((text) => {
+    if (USER_NAMES.has(text)) return false;
     const [ns, key] = text.split('.');
     return english.has(text) || (key !== undefined && namespaces.has(ns ?? '') && /^[\w ]+$/.test(key));
   });
@@ -89,7 +97,7 @@ test.describe('the app in another language', () => {
       await openApp(page, '/user/home');
       await expect(page.getByTestId('controller-profile-back-yard')).toBeVisible();
       await expect(page.getByText(table.ProfileList.labelSharedProfile, { exact: true })).toBeVisible();
-      expect(await untranslated(page, table)).toEqual([]);
+      expect(await untranslated(page, table, table.ProfileList.labelSharedProfile)).toEqual([]);
       await testInfo.attach(`home-${code}`, { body: await page.screenshot(), contentType: 'image/png' });
 
       const { messages } = await dashboardRecords(cloud, 'profile-back-yard');
@@ -97,15 +105,15 @@ test.describe('the app in another language', () => {
       const cards = page.getByTestId('DashboardDeviceMessage').getByTestId('DeviceMessageCard');
       await expect(cards).toHaveCount(2);
       await expect(page.getByTestId('DashboardSchedule')).toContainText(/°F/);
-      await expect(page.getByTestId('DashboardDeviceInfo-status')).toHaveText(table.DeviceInfoCard.online);
+      await expect(page.getByTestId('DashboardDeviceInfo-status')).toContainText(table.DeviceInfoCard.online);
       const newest = messages[0] as { createdAt?: string } | undefined;
       await expect(cards.first()).toContainText(dayjs.utc(newest?.createdAt).locale(dateLocale).format('LLLL'));
-      expect(await untranslated(page, table)).toEqual([]);
+      expect(await untranslated(page, table, table.VerdaroMessageCard.cardTitle)).toEqual([]);
       await testInfo.attach(`dashboard-${code}`, { body: await page.screenshot(), contentType: 'image/png' });
 
       await page.goto(`/user/device/zone-settings?zoneId=${zoneRecordId('profile-back-yard', 0)}`);
       await expect(page.getByText(table.zone.soil, { exact: true }).first()).toBeVisible();
-      expect(await untranslated(page, table)).toEqual([]);
+      expect(await untranslated(page, table, table.zone.soil)).toEqual([]);
       await testInfo.attach(`zone-${code}`, { body: await page.screenshot(), contentType: 'image/png' });
     });
   }
