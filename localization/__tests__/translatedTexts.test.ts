@@ -11,6 +11,7 @@ interface Run {
   t: I18n['t'];
   dayjs: typeof dayjsType;
   interpretDeviceMessage: typeof import('@/core/helpers/deviceMessage').interpretDeviceMessage;
+  buildDeviceMessageViews: typeof import('@/core/helpers/deviceMessage').buildDeviceMessageViews;
   getProgramWateringDayText: typeof import('@/core/helpers/programSummary').getProgramWateringDayText;
   weekdayTitleKeys: typeof import('@/components/programSettings/smartHours').WEEKDAY_TITLE_KEYS;
 }
@@ -23,6 +24,7 @@ async function runIn(code: AppLocale): Promise<Run> {
       localization: require('../index'),
       dayjs: require('dayjs'),
       interpretDeviceMessage: require('@/core/helpers/deviceMessage').interpretDeviceMessage,
+      buildDeviceMessageViews: require('@/core/helpers/deviceMessage').buildDeviceMessageViews,
       getProgramWateringDayText: require('@/core/helpers/programSummary').getProgramWateringDayText,
       weekdayTitleKeys: require('@/components/programSettings/smartHours').WEEKDAY_TITLE_KEYS,
     };
@@ -118,5 +120,22 @@ describe.each(['th', 'zh-CN', 'zh-TW'] as const)('the build version in %s', (cod
     const text = run.t('About.buildVersion', { version: '2.4.1 (318)' });
     expect(text).toContain('2.4.1 (318)');
     expect(text).not.toBe(englishWith('About.buildVersion', { version: '2.4.1 (318)' }));
+  });
+});
+
+describe('dates of the message cards', () => {
+  // Built from local fields, so the expectation holds in every time zone.
+  const createdAt = new Date(2024, 2, 5, 14, 7).toISOString();
+
+  it.each([
+    ['zh-CN', '2024年3月5日星期二下午2点07分'],
+    ['zh-TW', '2024年3月5日星期二 14:07'],
+    ['th', 'วันอังคารที่ 5 มีนาคม 2024 เวลา 14:07'],
+  ] as const)('follow the date library in %s', async (code, shown) => {
+    const run = await runIn(code);
+    const [view] = run.buildDeviceMessageViews([{ eventId: 'deviceOnline', createdAt }], [], null, true);
+    expect(view?.momentDate.format('LLLL')).toBe(shown);
+    expect(view?.message).toBe(run.t('deviceLog.deviceOnline'));
+    expect(view?.message).not.toBe(en.deviceLog.deviceOnline);
   });
 });
