@@ -41,7 +41,8 @@ async function chooseAndStart(page: Page) {
 test.describe('Wi-Fi onboarding', () => {
   test('hands the home network to the access point and waits for the controller', async ({ page, cloud }) => {
     await openOnboarding(page, cloud);
-    await setController(cloud, 'profile-front-yard', { online: false });
+    // The controller leaves the network as it takes the post and is back on its third state query.
+    cloud.accessPoint.comeOnlineAfter(CONTROLLERS['profile-front-yard'], 3);
     await chooseAndStart(page);
 
     await expect(shown(page, 'Waiting for device to go online')).toBeVisible();
@@ -52,8 +53,6 @@ test.describe('Wi-Fi onboarding', () => {
         body: { sEvent: 'QO_NET_WIFIBOARDING', sPayload: '{"sSsid":"HomeNet","sPw":"pa ss\\"1"}' },
       },
     ]);
-    await page.clock.fastForward(3000);
-    await setController(cloud, 'profile-front-yard', { online: true });
     await expect(async () => {
       await page.clock.fastForward(3000);
       await expect(shown(page, 'Device Is Online')).toBeVisible({ timeout: 500 });

@@ -60,6 +60,11 @@ export interface AccessPointStandIn {
   posts: { method: string; contentType: string; body: unknown }[];
   /** The statuses of the next posts, in order; 200 once they are used up. */
   answer(...statuses: number[]): void;
+  /**
+   * The next accepted post takes the controller at `macAddress` off line; it is on line again from its
+   * `checks`-th state query on.
+   */
+  comeOnlineAfter(macAddress: string, checks: number): void;
 }
 
 export interface LocalCloud {

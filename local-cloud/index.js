@@ -12,6 +12,7 @@ const { createControl } = require('./core/control');
 const { createAccessPoint } = require('./core/access-point');
 const { API_BASE } = require('./core/paths');
 const { buildApiRouter } = require('./routes');
+const { simulationOf } = require('./sim');
 const { buildSeed, demoCredentials, DEMO_USER_ID } = require('./seed');
 
 // seed: nothing (the default demo data), {demoEmail, demoPassword} to change the
@@ -40,7 +41,9 @@ function createCloud({ host, tokenLifetimeMs, minSupportVersion, staticDir, seed
     startConfig,
     config: { ...startConfig },
     log: new RequestLog(),
-    accessPoint: createAccessPoint(),
+    accessPoint: createAccessPoint({
+      onboarded: ({ macAddress, checks }) => simulationOf(cloud).comeOnlineAfter(macAddress, checks),
+    }),
     scripts: new ScriptBook(),
     router: buildApiRouter(),
     staticDir: staticDir ? path.resolve(staticDir) : null,

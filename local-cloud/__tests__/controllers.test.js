@@ -412,6 +412,34 @@ describe('an offline controller', () => {
   });
 });
 
+describe('a controller joining the home network', () => {
+  const onboard = () =>
+    raw(`${cloud.url}/__access-point/`, { method: 'POST', body: JSON.stringify({ sEvent: 'QO_NET_WIFIBOARDING' }) });
+
+  it('goes off line with the accepted post and is back from the named state query on', async () => {
+    cloud.accessPoint.comeOnlineAfter(PLUS.mac, 3);
+    expect((await liveState()).online).toBe(true);
+
+    await onboard();
+    const seen = [];
+    for (let i = 0; i < 4; i += 1) seen.push((await liveState()).online);
+    expect(seen).toEqual([false, false, true, true]);
+  });
+
+  it('stays as it is when the access point refuses the post, and a reset forgets the arrival', async () => {
+    cloud.accessPoint.comeOnlineAfter(PLUS.mac, 1);
+    cloud.accessPoint.answer(500);
+    await onboard();
+    expect((await liveState()).online).toBe(true);
+
+    cloud.accessPoint.comeOnlineAfter(PLUS.mac, 1);
+    cloud.control.reset();
+    token = (await signIn(api, OWNER.email, OWNER.password)).token;
+    await onboard();
+    expect((await liveState()).online).toBe(true);
+  });
+});
+
 describe('smart-home bodies', () => {
   test.each([
     ['no body', undefined],

@@ -56,6 +56,7 @@ function iotQuery({ cloud, store, body, user }) {
   const devices = {};
   for (const mac of ids) {
     if (!profileOfMacForUser(store, mac, user.id)) continue;
+    simulationOf(cloud).noteStateQuery(mac);
     const opened = simulationOf(cloud).open(mac);
     if (opened) devices[mac] = opened.controller.rawState(opened.context);
   }

@@ -12,6 +12,8 @@ class Simulation {
     this.controllers = new Map();
     // Per profile, the planning inputs as of the last re-schedule.
     this.plannedWith = new Map();
+    // Per MAC address, the state queries left before a joining controller is on line again.
+    this.joining = new Map();
   }
 
   // {controller, context, now} synced to the double's present; null when no
@@ -44,9 +46,31 @@ class Simulation {
     this.plannedWith.set(context.profile.id, planningSignature(context));
   }
 
+  // The controller leaves the network now and is back from its `checks`-th state query on.
+  comeOnlineAfter(macAddress, checks) {
+    const opened = this.open(macAddress);
+    if (!opened) return;
+    opened.controller.setOnline(false, opened.now);
+    this.joining.set(macAddress, Math.max(1, Math.floor(checks)));
+  }
+
+  // Counts one state query of a joining controller.
+  noteStateQuery(macAddress) {
+    const left = this.joining.get(macAddress);
+    if (left === undefined) return;
+    if (left > 1) {
+      this.joining.set(macAddress, left - 1);
+      return;
+    }
+    this.joining.delete(macAddress);
+    const opened = this.open(macAddress);
+    if (opened) opened.controller.setOnline(true, opened.now);
+  }
+
   reset() {
     this.controllers.clear();
     this.plannedWith.clear();
+    this.joining.clear();
   }
 }
 
