@@ -40,7 +40,7 @@ async function main() {
   steps.push(
     ...(await Promise.all([
       run('type-check', bin('tsc'), ['--noEmit', '-p', '.']),
-      run('lint', bin('eslint'), ['.', '--max-warnings', '0']),
+      run('lint', bin('eslint'), ['.', '--max-warnings', '0', '--concurrency', 'auto']),
     ])),
   );
   steps.push(
