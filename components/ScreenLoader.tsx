@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FadeIn } from 'react-native-reanimated';
 import { AnimatedView } from './AnimatedView';
 import { DotIndicator } from './DotIndicator';
-import type { FirstLoadFailure } from './firstLoad';
+import type { FirstLoadFailure } from '@/core/data';
 import { FirstLoadFailed } from './FirstLoadFailed';
 import { View, type ViewProps } from './View';
 

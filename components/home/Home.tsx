@@ -9,7 +9,12 @@ import {
   useProfileApiPrefetch,
 } from '@/core/api/profileApiSlice';
 import type { Profile } from '@/core/api/types';
-import { useGetHomeWaterRestriction, useGetHomeWeatherStations, useGetSelectedHome } from '@/core/data';
+import {
+  useGetHomeWaterRestriction,
+  useGetHomeWeatherStations,
+  useGetSelectedHome,
+  firstLoadFailure,
+} from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { profileSelected } from '@/core/state/selectedProfileSlice';
@@ -17,7 +22,6 @@ import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { Card } from '../Card';
 import { DeviceImage } from '../DeviceImage';
-import { firstLoadFailure } from '../firstLoad';
 import { Header } from '../Header';
 import { HintCard } from '../HintCard';
 import { IconButton } from '../IconButton';

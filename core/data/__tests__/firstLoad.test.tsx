@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { useGetHomesQuery } from '@/core/api/homeApiSlice';
 import { useGetProfilesQuery } from '@/core/api/profileApiSlice';
 import { useGetSelectedHome } from '@/core/data';
-import { inAct, providerFor, select, settle, startSignedInApp, until } from '@/core/data/__tests__/harness';
+import { inAct, providerFor, select, settle, startSignedInApp, until } from './harness';
 import { withLocalCloud } from '@/test-support/cloud';
 import { firstLoadFailure } from '../firstLoad';
 
