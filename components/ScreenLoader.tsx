@@ -2,6 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FadeIn } from 'react-native-reanimated';
 import { AnimatedView } from './AnimatedView';
 import { DotIndicator } from './DotIndicator';
+import type { FirstLoadFailure } from '@/core/data';
+import { FirstLoadFailed } from './FirstLoadFailed';
 import { View, type ViewProps } from './View';
 
 const DEFAULT_DELAY_MS = 500;
@@ -12,11 +14,13 @@ export interface ScreenLoaderProps extends Omit<ViewProps, 'children'> {
   delay?: number;
   /** While true the spinner shows whatever the time (screens pass "data still missing"). */
   forceDelay?: boolean;
+  /** The failed first load of the data the spinner waits for; the user is told and may ask again. */
+  failure?: FirstLoadFailure | null;
   children?: ReactNode;
 }
 
 /** Holds a spinner for a least time and while data is missing, then fades the content in. */
-export function ScreenLoader({ delay, forceDelay = false, children, ...spinnerProps }: ScreenLoaderProps) {
+export function ScreenLoader({ delay, forceDelay = false, failure, children, ...spinnerProps }: ScreenLoaderProps) {
   const firstDelay = useRef(delay ?? DEFAULT_DELAY_MS);
   const [elapsed, setElapsed] = useState(false);
 
@@ -25,6 +29,7 @@ export function ScreenLoader({ delay, forceDelay = false, children, ...spinnerPr
     return () => clearTimeout(timer);
   }, []);
 
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!elapsed || forceDelay) {
     return (
       <View testID="ScreenLoader" {...spinnerProps}>

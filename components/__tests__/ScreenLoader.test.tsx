@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { initLocalization } from '@/localization';
 import { ScreenLoader, type ScreenLoaderProps } from '../ScreenLoader';
 import { renderKit } from './kitRender';
 
@@ -26,6 +27,7 @@ const wait = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
+beforeAll(() => initLocalization('en-US'));
 beforeEach(() => {
   jest.useFakeTimers();
   mounts.mockClear();
@@ -83,6 +85,21 @@ describe('ScreenLoader', () => {
     expect(content).toMatchObject({ flex: 1 });
     expect(content.marginTop).toBeUndefined();
     view.unmount();
+  });
+
+  it('tells of a failed first load instead of the spinner, asks again on "Retry", and spins while asking', () => {
+    const retry = jest.fn();
+    const view = renderKit(loader({ forceDelay: true, failure: { retry } }));
+    expect([spinnerShown(), contentShown()]).toEqual([false, false]);
+    expect(screen.getByText('Unexpected error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(retry).toHaveBeenCalledTimes(1);
+
+    view.rerender(loader({ forceDelay: true, failure: null }));
+    expect([spinnerShown(), screen.queryByText('Unexpected error')]).toEqual([true, null]);
+    wait(500);
+    view.rerender(loader({ forceDelay: false, failure: null }));
+    expect(contentShown()).toBe(true);
   });
 
   it('does nothing when removed before its time is up', () => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useShareProfileMutation } from '@/core/api/profileApiSlice';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
@@ -12,6 +12,7 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { STAY, useSaveAndClose } from '../useSaveAndClose';
 import { YStack } from '../YStack';
 import { ACCESS_SHARING_PATH, shareRefusalKey } from './sharing';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const FIELD_ID = 'share-email';
 
@@ -20,7 +21,8 @@ export function AddShareUser() {
   const { t } = useTranslation();
   const allowed = useOwnerOnly();
   const ownEmail = useAppSelector((state) => state.user?.email);
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const [shareProfile] = useShareProfileMutation();
   const [email, setEmail] = useState('');
   const [errorKey, setErrorKey] = useState<ReturnType<typeof shareRefusalKey> | null>(null);
@@ -28,6 +30,8 @@ export function AddShareUser() {
     fallback: ACCESS_SHARING_PATH,
     onRefusal: (refusal) => setErrorKey(shareRefusalKey(refusal)),
   });
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (ownEmail === undefined || !profile || !allowed) return null;
 
   const handleChange = (text: string) => {

@@ -6,7 +6,7 @@ import {
   useUpdateSharedUserPermissionMutation,
 } from '@/core/api/profileApiSlice';
 import type { ProfileShareUser } from '@/core/api/types';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useTranslation } from '@/localization';
 import { useOwnerOnly } from '../deviceSettings/useDeviceSettings';
@@ -17,13 +17,17 @@ import { Switch } from '../Switch';
 import { showToastWithOptions } from '../ToastRootView';
 import { useGoBack } from '../useGoBack';
 import { ACCESS_SHARING_PATH, emailOf, findShareUser } from './sharing';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** One shared user: the camera right, ownership transfer and removal. */
 export function EditShareUser() {
   const allowed = useOwnerOnly();
   const { userId } = useLocalSearchParams<{ userId?: string }>();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const entry = profile ? findShareUser(profile, userId) : null;
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !entry || !allowed) return null;
   return <ShareUserForm profileId={profile.id} entry={entry} />;
 }

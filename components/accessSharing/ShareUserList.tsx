@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { useOwnerOnly } from '../deviceSettings/useDeviceSettings';
@@ -7,13 +7,17 @@ import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { ACCESS_SHARING_PATH, emailOf, shareUsersOf } from './sharing';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** The users the controller is shared with, and the way to share it with another. */
 export function ShareUserList() {
   const { t } = useTranslation();
   const router = useRouter();
   const allowed = useOwnerOnly();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !allowed) return null;
 
   return (

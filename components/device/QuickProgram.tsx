@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useUpdateInstantWateringSettingsMutation } from '@/core/api/deviceApiSlice';
 import type { Profile } from '@/core/api/types';
 import type { Zone } from '@/core/api/zoneApiSlice';
-import { useGetProfileZones, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { durationSecondToTimeStr } from '@/core/helpers';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -17,6 +17,7 @@ import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
 import { buildQuickProgramRows, quickProgramSettings, type QuickProgramRow } from './quickProgramRows';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const BUSY_WHILE_SAVING = ['updateInstantWateringSettings'] as const;
 
@@ -28,8 +29,12 @@ const rowKey = (row: QuickProgramRow) => row.zone.id;
 
 /** The editor of the quick program; it draws once the profile has loaded. */
 export function QuickProgram() {
-  const { data: profile } = useGetSelectedProfile();
-  const { data: zones } = useGetProfileZones();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
+  const zonesQuery = useGetProfileZones();
+  const { data: zones } = zonesQuery;
+  const failure = firstLoadFailure([profileQuery, zonesQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !zones) return <YStack flex={1} backgroundColor="$background" />;
   return <QuickProgramEditor profile={profile} zones={zones} />;
 }

@@ -28,6 +28,7 @@ import {
   type SensorInput,
 } from './hubRows';
 import { DEVICE_SETTINGS_PATH, useDeviceSettingsSource } from './useDeviceSettings';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHEVRON = { name: 'ChevronRight' } as const;
 const MAX_DELAY_MINUTES = 360;
@@ -79,9 +80,10 @@ function sectionTitle(key: HubSectionKey, t: Translate): string {
 
 /** The selected controller's settings, by section, gated by model, ownership and online state. */
 export function DeviceSettingsHub() {
-  const { profile, userId, online } = useDeviceSettingsSource();
+  const { profile, userId, online, failure } = useDeviceSettingsSource();
   // Standby is judged against the time the hub opened; no timer redraws it when the end passes.
   const [openedAt] = useState(Date.now);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!userId || !profile?.Device) return null;
   return <Hub profile={profile} facts={hubFacts(profile, userId, online, openedAt)} />;
 }

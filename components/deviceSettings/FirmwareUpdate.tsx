@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { useUpdateFirmwareMutation } from '@/core/api/deviceApiSlice';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
@@ -17,6 +17,7 @@ import { YStack } from '../YStack';
 import { DeviceSettingsLinks } from './deviceSettingsLinks';
 import { firmwareCommandOutcome, firmwareOffer } from './firmwareOffer';
 import { DEVICE_SETTINGS_PATH } from './useDeviceSettings';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** Compares the controller's firmware with the newest and starts the update over the air. */
 export function FirmwareUpdate() {
@@ -24,7 +25,8 @@ export function FirmwareUpdate() {
   const router = useRouter();
   const goBack = useGoBack(DEVICE_SETTINGS_PATH);
   const online = useAppSelector((state) => state.selectedProfile.shadowDevice?.isDeviceOnline === true);
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const [updateFirmware] = useUpdateFirmwareMutation();
 
   // The screen never stays open while the controller is offline.
@@ -32,6 +34,8 @@ export function FirmwareUpdate() {
     if (!online) goBack();
   }, [online, goBack]);
 
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!online || !profile) return null;
   const offer = firmwareOffer(profile.Device);
 

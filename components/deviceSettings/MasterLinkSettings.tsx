@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useUpdateZoneMutation, type Zone } from '@/core/api/zoneApiSlice';
 import type { Profile } from '@/core/api/types';
-import { useGetProfileZones, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
@@ -10,6 +10,7 @@ import { SizableText } from '../SizableText';
 import { Switch } from '../Switch';
 import { modelKindOf } from './hubRows';
 import { isDimmedInMasterLink, roleKeyOf, roleMarks } from './valveRoles';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 function linkedOutputs(zones: readonly Zone[]): Set<number> {
   return new Set(zones.filter((zone) => zone.hasMasterLink === true).map((zone) => zone.zoneId));
@@ -17,9 +18,13 @@ function linkedOutputs(zones: readonly Zone[]): Set<number> {
 
 /** Zone by zone, whether the master valve may open with it; each switch sends at once. */
 export function MasterLinkSettings() {
-  const { data: profile } = useGetSelectedProfile();
-  const { data: zones } = useGetProfileZones();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
+  const zonesQuery = useGetProfileZones();
+  const { data: zones } = zonesQuery;
   // The working set is taken once, so it waits for the zones.
+  const failure = firstLoadFailure([profileQuery, zonesQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !zones) return null;
   return <MasterLinks profile={profile} zones={zones} />;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSetBlockedNotificationMutation } from '@/core/api/commomApiSlice';
 import type { Profile } from '@/core/api/types';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
@@ -18,11 +18,15 @@ import {
   type NotificationRow,
 } from './notificationRows';
 import { useOwnerOnly } from './useDeviceSettings';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** Which notification categories the service sends for this controller; each switch sends on its own. */
 export function PushNotificationSettings() {
   const allowed = useOwnerOnly();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !allowed) return null;
   return <NotificationSwitches profile={profile} />;
 }

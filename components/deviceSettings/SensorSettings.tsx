@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { useSetSensorMutation } from '@/core/api/deviceApiSlice';
 import { readRefusal } from '@/core/api/refusal';
 import type { Profile } from '@/core/api/types';
-import { useGetProfileSensorMenu, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileSensorMenu, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
@@ -18,6 +18,7 @@ import {
   type CatalogueSensor,
   type SensorFlag,
 } from './sensorChoices';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHECK = { name: 'Check', color: '$primary10' } as const;
 const NO_SENSORS: CatalogueSensor[] = [];
@@ -39,7 +40,8 @@ export function SensorSettings() {
   const { t } = useTranslation();
   const navigation = useNavigation();
   const flag = sensorFlagOf(useLocalSearchParams<{ flag?: string }>().flag);
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const { data: catalogue } = useGetProfileSensorMenu();
   const [setSensor] = useSetSensorMutation();
 
@@ -47,6 +49,8 @@ export function SensorSettings() {
     navigation.setOptions({ title: titleFor(flag, t('DeviceSettings.sensors')) });
   }, [navigation, flag, t]);
 
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile) return null;
   const current = currentSensorId(profile, flag);
   const { rain, flow } = sensorChoices(Array.isArray(catalogue) ? catalogue : NO_SENSORS);

@@ -1,5 +1,5 @@
 import { useSetStandByMutation } from '@/core/api/deviceApiSlice';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
@@ -7,14 +7,18 @@ import { ScrollView } from '../ScrollView';
 import { useSaveAndClose } from '../useSaveAndClose';
 import { STANDBY_WEEKS, standbyEndEpoch, weeksKey } from './standby';
 import { DEVICE_SETTINGS_PATH, useOwnerOnly } from './useDeviceSettings';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** Stops all watering for 1 to 52 weeks; the check mark follows the stored choice. */
 export function SetStandby() {
   const { t } = useTranslation();
   const allowed = useOwnerOnly();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const [setStandBy] = useSetStandByMutation();
   const saveAndClose = useSaveAndClose({ fallback: DEVICE_SETTINGS_PATH });
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !allowed) return null;
   const chosen = profile.standby?.iWeeks ?? 0;
 

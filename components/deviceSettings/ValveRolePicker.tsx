@@ -1,11 +1,12 @@
 import { useSet24VACValveMutation, useSetMasterValveMutation } from '@/core/api/deviceApiSlice';
-import { useGetProfileZones, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { modelKindOf } from './hubRows';
 import { isDimmedInPicker, pickedOutput, roleKeyOf, roleMarks, type ValveRole } from './valveRoles';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHECK = { name: 'Check', color: '$primary10' } as const;
 const NONE = -1;
@@ -13,10 +14,13 @@ const NONE = -1;
 /** Which output drives the master valve, or serves as the 24 VAC supply; a tap sends at once. */
 export function ValveRolePicker({ role }: { role: ValveRole }) {
   const { t } = useTranslation();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const { data: zones } = useGetProfileZones();
   const [setMasterValve] = useSetMasterValveMutation();
   const [set24VACValve] = useSet24VACValveMutation();
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile) return null;
 
   const picked = pickedOutput(profile, role);

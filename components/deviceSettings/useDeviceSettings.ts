@@ -1,17 +1,21 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
 import { isOwner } from './hubRows';
 
 export const DEVICE_SETTINGS_PATH = '/user/device/device-settings';
 
-/** The selected profile with the signed-in user's id and whether the controller reports itself online. */
+/**
+ * The selected profile with the signed-in user's id, whether the controller reports itself online, and
+ * the failure of the profile's first load.
+ */
 export function useDeviceSettingsSource() {
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const userId = useAppSelector((state) => state.user?.id);
   const online = useAppSelector((state) => state.selectedProfile.shadowDevice?.isDeviceOnline === true);
-  return { profile, userId, online };
+  return { profile, userId, online, failure: firstLoadFailure([profileQuery]) };
 }
 
 /**

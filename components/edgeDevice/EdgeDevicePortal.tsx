@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTranslation } from '@/localization';
 import { appLifecycle, type AppLifecycle } from '@/platform/appState';
 import { EmbeddedWebView } from '@/platform/webView';
-import { HintCard } from '../HintCard';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 import { View } from '../View';
 import { edgePortalUrl, usePortalReloads } from './edgePortal';
 
@@ -25,7 +24,6 @@ export function EdgeDevicePortal({
   now = phoneClock,
 }: EdgeDevicePortalProps) {
   const insets = useSafeAreaInsets();
-  const { t } = useTranslation();
   const reloads = usePortalReloads(lifecycle, now);
   const uri = edgePortalUrl(bindCode);
   const [retries, setRetries] = useState(0);
@@ -43,15 +41,7 @@ export function EdgeDevicePortal({
     >
       {/* A fresh view per reload: the page loads anew and its own state goes. */}
       {uri && failedLoad !== load ? <EmbeddedWebView key={load} uri={uri} title={title} onError={handleError} /> : null}
-      {uri && failedLoad === load ? (
-        <View padding="$5">
-          <HintCard
-            icon={{ name: 'CloudOff' }}
-            title={t('common.unexpectedErrorMessage')}
-            action={{ text: t('common.retry'), onPress: () => setRetries((count) => count + 1) }}
-          />
-        </View>
-      ) : null}
+      {uri && failedLoad === load ? <FirstLoadFailed onRetry={() => setRetries((count) => count + 1)} /> : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useStartCalibrationMutation } from '@/core/api/deviceApiSlice';
 import { readRefusal } from '@/core/api/refusal';
 import { useUpdateZoneMutation } from '@/core/api/zoneApiSlice';
-import { useGetProfileZones, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -28,6 +28,7 @@ import {
   withUnstablePeriod,
   type CalibrationRow,
 } from './calibrationRows';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 function SettingRow({
   testID,
@@ -54,13 +55,16 @@ function SettingRow({
 export function CalibrationSetup() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const { data: zones } = useGetProfileZones();
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [startCalibration] = useStartCalibrationMutation();
   const [updateZone] = useUpdateZoneMutation();
   // Built once from the list cached at opening; later refetches leave the rows alone.
   const [rows, setRows] = useState(() => buildCalibrationRows(zones ?? []));
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile) return null;
 
   const replace = (next: CalibrationRow) =>

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useUpdateZoneMutation, type Zone } from '@/core/api/zoneApiSlice';
-import { useGetProfileZoneById, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileZoneById, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -16,6 +16,7 @@ import { useSaveAndClose } from '../useSaveAndClose';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
 import { FLOW_SENSOR_PATH, flowFieldsOf, shownBaseline, storedBaseline, type FlowFields } from './flowFields';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 interface WorkingCopy {
   /** The record the copy was taken from; a refetched record replaces the copy. */
@@ -27,8 +28,10 @@ interface WorkingCopy {
 export function FlowMonitoringSettings() {
   const { t } = useTranslation();
   const { zoneId = '' } = useLocalSearchParams<{ zoneId?: string }>();
-  const { data: profile } = useGetSelectedProfile();
-  const { data: zone } = useGetProfileZoneById(zoneId);
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
+  const zoneQuery = useGetProfileZoneById(zoneId);
+  const { data: zone } = zoneQuery;
   const imperial = useAppSelector((state) => state.appPreferences.measurement) === 'imperial';
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [updateZone] = useUpdateZoneMutation();
@@ -36,6 +39,8 @@ export function FlowMonitoringSettings() {
   const [copy, setCopy] = useState<WorkingCopy | null>(null);
 
   if (zone && copy?.source !== zone) setCopy({ source: zone, fields: flowFieldsOf(zone) });
+  const failure = firstLoadFailure([profileQuery, zoneQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!zone || !copy || copy.source !== zone) return null;
   const { fields } = copy;
   const edit = (changes: FlowFields) => setCopy({ source: zone, fields: { ...fields, ...changes } });

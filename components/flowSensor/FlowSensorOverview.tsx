@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import type { Zone } from '@/core/api/zoneApiSlice';
-import { useGetProfileZones, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { getZoneIndexStr } from '@/core/helpers';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
@@ -14,6 +14,7 @@ import { SizableText } from '../SizableText';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { baselineText, FLOW_SENSOR_PATH, supportsBaselineFlowRate } from './flowFields';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 function Row({ title, value }: { title: string; value: string }) {
   return (
@@ -62,9 +63,12 @@ function ZoneFlowCard({ zone, imperial, onPress }: { zone: Zone; imperial: boole
 export function FlowSensorOverview() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const { data: zones } = useGetProfileZones();
   const imperial = useAppSelector((state) => state.appPreferences.measurement) === 'imperial';
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile) return null;
 
   if (!supportsBaselineFlowRate(profile.Device?.firmwareVersion)) {

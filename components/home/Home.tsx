@@ -9,7 +9,12 @@ import {
   useProfileApiPrefetch,
 } from '@/core/api/profileApiSlice';
 import type { Profile } from '@/core/api/types';
-import { useGetHomeWaterRestriction, useGetHomeWeatherStations, useGetSelectedHome } from '@/core/data';
+import {
+  useGetHomeWaterRestriction,
+  useGetHomeWeatherStations,
+  useGetSelectedHome,
+  firstLoadFailure,
+} from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { profileSelected } from '@/core/state/selectedProfileSlice';
@@ -199,11 +204,7 @@ export function Home({ toggleHomePicker }: HomeProps) {
   };
 
   const loading = homesQuery.data === undefined || !home || controllers === undefined || shared === undefined;
-  // A list that never arrived keeps the screen from drawing; the user is told and may ask again.
-  const failedQueries = [homesQuery, profilesQuery, sharedQuery].filter(
-    (query) => query.isError && query.data === undefined,
-  );
-  const handleRetry = () => failedQueries.forEach((query) => void query.refetch());
+  const failure = firstLoadFailure([homesQuery, profilesQuery, sharedQuery]);
 
   return (
     <YStack flex={1} backgroundColor="$background">
@@ -230,83 +231,73 @@ export function Home({ toggleHomePicker }: HomeProps) {
           contentContainerStyle={{ flexGrow: 1 }}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void handleRefresh()} />}
         >
-          {loading && failedQueries.length > 0 ? (
-            <YStack padding="$5">
-              <HintCard
-                icon={{ name: 'CloudOff' }}
-                title={t('common.unexpectedErrorMessage')}
-                action={{ text: t('common.retry'), onPress: handleRetry }}
-              />
-            </YStack>
-          ) : (
-            <ScreenLoader forceDelay={loading} flex={1} alignItems="center" paddingTop="$10">
-              {home && controllers && shared ? (
-                <YStack padding="$5" gap="$4">
-                  <XStack alignItems="center" gap="$3">
-                    <YStack flex={1}>
-                      <SizableText size="$9" fontWeight="bold" numberOfLines={3} testID="selected-home">
-                        {text(home.name)}
-                      </SizableText>
-                      <SizableText color="$color10" numberOfLines={1}>
-                        {countryNameOf(home) ?? t('HomeSettings.emptyLocationHint')}
-                      </SizableText>
-                    </YStack>
-                    {controllers.length > 0 ? (
-                      <Button size="$3" theme="primary" onPress={handleAddDevice}>
-                        {t('Dashboard.buttonAddDevice')}
-                      </Button>
-                    ) : null}
-                  </XStack>
-                  {homeless.length > 0 ? (
-                    <HintCard
-                      icon={{ name: 'FolderSync' }}
-                      title={t('home.homelessDeviceTitle')}
-                      description={t('home.homelessDeviceDesc')}
-                      action={{
-                        text: t('home.homelessDeviceAction'),
-                        onPress: handleMigrateHomelessDevices,
-                        autoLoadingBy: ['migrateProfiles'],
-                      }}
-                    />
+          <ScreenLoader forceDelay={loading} failure={failure} flex={1} alignItems="center" paddingTop="$10">
+            {home && controllers && shared ? (
+              <YStack padding="$5" gap="$4">
+                <XStack alignItems="center" gap="$3">
+                  <YStack flex={1}>
+                    <SizableText size="$9" fontWeight="bold" numberOfLines={3} testID="selected-home">
+                      {text(home.name)}
+                    </SizableText>
+                    <SizableText color="$color10" numberOfLines={1}>
+                      {countryNameOf(home) ?? t('HomeSettings.emptyLocationHint')}
+                    </SizableText>
+                  </YStack>
+                  {controllers.length > 0 ? (
+                    <Button size="$3" theme="primary" onPress={handleAddDevice}>
+                      {t('Dashboard.buttonAddDevice')}
+                    </Button>
                   ) : null}
-                  {stationWarning ? (
-                    <HintCard
-                      icon={{ name: 'Info' }}
-                      title={t('common.titleTip')}
-                      description={t('ScheduleCard.confirmChooseWeatherStationMessage')}
-                      action={{
-                        text: t('ScheduleCard.confirmChooseWeatherStationButton'),
-                        onPress: () => router.push('/user/home/home-settings/edit-weather-station'),
-                      }}
-                    />
-                  ) : null}
-                  {controllers.map((profile, index) => (
-                    <ControllerCard
-                      key={`${text(profile.id)}-${index}`}
-                      profile={profile}
-                      onPress={() => handleSelectProfile(profile)}
-                    />
-                  ))}
-                  {controllers.length === 0 ? (
-                    <HintCard
-                      icon={{ name: 'Home' }}
-                      title={t('home.noDeviceTitle')}
-                      description={t('home.noDeviceDesc')}
-                      action={{ text: t('Dashboard.buttonAddDevice'), onPress: handleAddDevice }}
-                    />
-                  ) : null}
-                  {shared.length > 0 ? (
-                    <YStack gap="$3" paddingTop="$2">
-                      <SizableText fontWeight="bold">{t('ProfileList.labelSharedProfile')}</SizableText>
-                      <SharedGrid profiles={shared} onSelect={handleSelectProfile} />
-                    </YStack>
-                  ) : null}
-                </YStack>
-              ) : (
-                <View />
-              )}
-            </ScreenLoader>
-          )}
+                </XStack>
+                {homeless.length > 0 ? (
+                  <HintCard
+                    icon={{ name: 'FolderSync' }}
+                    title={t('home.homelessDeviceTitle')}
+                    description={t('home.homelessDeviceDesc')}
+                    action={{
+                      text: t('home.homelessDeviceAction'),
+                      onPress: handleMigrateHomelessDevices,
+                      autoLoadingBy: ['migrateProfiles'],
+                    }}
+                  />
+                ) : null}
+                {stationWarning ? (
+                  <HintCard
+                    icon={{ name: 'Info' }}
+                    title={t('common.titleTip')}
+                    description={t('ScheduleCard.confirmChooseWeatherStationMessage')}
+                    action={{
+                      text: t('ScheduleCard.confirmChooseWeatherStationButton'),
+                      onPress: () => router.push('/user/home/home-settings/edit-weather-station'),
+                    }}
+                  />
+                ) : null}
+                {controllers.map((profile, index) => (
+                  <ControllerCard
+                    key={`${text(profile.id)}-${index}`}
+                    profile={profile}
+                    onPress={() => handleSelectProfile(profile)}
+                  />
+                ))}
+                {controllers.length === 0 ? (
+                  <HintCard
+                    icon={{ name: 'Home' }}
+                    title={t('home.noDeviceTitle')}
+                    description={t('home.noDeviceDesc')}
+                    action={{ text: t('Dashboard.buttonAddDevice'), onPress: handleAddDevice }}
+                  />
+                ) : null}
+                {shared.length > 0 ? (
+                  <YStack gap="$3" paddingTop="$2">
+                    <SizableText fontWeight="bold">{t('ProfileList.labelSharedProfile')}</SizableText>
+                    <SharedGrid profiles={shared} onSelect={handleSelectProfile} />
+                  </YStack>
+                ) : null}
+              </YStack>
+            ) : (
+              <View />
+            )}
+          </ScreenLoader>
         </ScrollView>
       </MaxWidthContainer>
     </YStack>

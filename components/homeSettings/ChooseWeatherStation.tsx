@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useUpdateHomeMutation, type HomeLocationTrait, type WeatherStation } from '@/core/api/homeApiSlice';
-import { useGetHomeWeatherStations, useGetSelectedHome } from '@/core/data';
+import { useGetHomeWeatherStations, useGetSelectedHome, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { centerOf, isMapLocation, regionFitting, type MapLocation, type MapMarker } from '@/platform/map';
 import { Button } from '../Button';
@@ -24,23 +24,28 @@ import {
   stationMapPosition,
   type MarkerTone,
 } from './weatherStations';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const MAP_HEIGHT = 250;
 
 /** The home's weather station, picked on the map or in the list of nearby stations. */
 export function ChooseWeatherStation() {
-  const { data: home, isLoading } = useGetSelectedHome();
+  const homeQuery = useGetSelectedHome();
+  const { data: home, isLoading } = homeQuery;
+  const failure = firstLoadFailure([homeQuery]);
+  const failed = failure !== null;
   const location = homeLocation(home);
   const goBack = useGoBack();
   const leaving = useRef(false);
 
-  // Without a location there are no stations to offer.
+  // Without a location there are no stations to offer; a home that did not load may still have one.
   useEffect(() => {
-    if (isLoading || location || leaving.current) return;
+    if (isLoading || failed || location || leaving.current) return;
     leaving.current = true;
     goBack();
-  }, [isLoading, location, goBack]);
+  }, [isLoading, failed, location, goBack]);
 
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!home || !location) return null;
   return <StationChoice homeId={home.id} location={location} />;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useUpdateHomeMutation } from '@/core/api/homeApiSlice';
-import { useGetSelectedHome } from '@/core/data';
+import { useGetSelectedHome, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { MaxWidthContainer } from '../MaxWidthContainer';
@@ -10,12 +10,16 @@ import { YStack } from '../YStack';
 import { textOf } from './homeRecord';
 import { useSaveAndClose } from '../useSaveAndClose';
 import { HOME_SETTINGS_PATH } from './navigation';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const FIELD_ID = 'home-name';
 
 /** Renames the selected home; the name is sent exactly as typed. */
 export function EditHomeName() {
-  const { data: home } = useGetSelectedHome();
+  const homeQuery = useGetSelectedHome();
+  const { data: home } = homeQuery;
+  const failure = firstLoadFailure([homeQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!home) return null;
   // Mounted once the home is there, so the working name starts from it and no later fetch overwrites it.
   return <HomeNameForm id={home.id} initialName={textOf(home.name)} />;

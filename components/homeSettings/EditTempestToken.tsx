@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useUpdateHomeMutation, useVerifyTempestTokenMutation, type Home } from '@/core/api/homeApiSlice';
-import { useGetSelectedHome } from '@/core/data';
+import { useGetSelectedHome, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -11,12 +11,16 @@ import { YStack } from '../YStack';
 import { homeLocation, stationIdOf, textOf } from './homeRecord';
 import { STAY, useSaveAndClose } from '../useSaveAndClose';
 import { HOME_SETTINGS_PATH } from './navigation';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const FIELD_ID = 'tempest-token';
 
 /** The access token of the user's own Tempest station. It is a secret: the field never shows it. */
 export function EditTempestToken() {
-  const { data: home } = useGetSelectedHome();
+  const homeQuery = useGetSelectedHome();
+  const { data: home } = homeQuery;
+  const failure = firstLoadFailure([homeQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!home) return null;
   return <TokenForm home={home} />;
 }

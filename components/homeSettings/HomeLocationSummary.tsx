@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useUpdateHomeMutation, type Home, type HomeLocationTrait } from '@/core/api/homeApiSlice';
-import { useGetHomeWaterRestriction, useGetSelectedHome } from '@/core/data';
+import { useGetHomeWaterRestriction, useGetSelectedHome, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { useActionSheet } from '../ActionSheet';
 import { useAppSelector } from '@/core/state/hooks';
@@ -22,13 +22,17 @@ import {
   ruleForProvider,
   type RestrictionRule,
 } from './waterRestriction';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHEVRON = { name: 'ChevronRight' } as const;
 
 /** The home's location and, where the country restricts watering, its city, water provider and address rule. */
 export function HomeLocationSummary() {
-  const { data: home } = useGetSelectedHome();
+  const homeQuery = useGetSelectedHome();
+  const { data: home } = homeQuery;
   const location = homeLocation(home);
+  const failure = firstLoadFailure([homeQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!home || !location) return null;
   return <LocationSummary home={home} location={location} />;
 }

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useDeleteHomeMutation } from '@/core/api/homeApiSlice';
-import { useGetSelectedHome } from '@/core/data';
+import { useGetSelectedHome, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
@@ -20,6 +20,7 @@ import {
 } from './homeRecord';
 import { HOME_SETTINGS_PATH } from './navigation';
 import { useLocationChooser } from './useLocationChooser';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHEVRON = { name: 'ChevronRight' } as const;
 
@@ -28,10 +29,13 @@ export function HomeSettingsHub() {
   const { t } = useTranslation();
   const router = useRouter();
   const leave = useGoBack('/user/home');
-  const { data: home } = useGetSelectedHome();
+  const homeQuery = useGetSelectedHome();
+  const { data: home } = homeQuery;
   const [deleteHome] = useDeleteHomeMutation();
   const { chooseLocation } = useLocationChooser();
 
+  const failure = firstLoadFailure([homeQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!home) return null;
   const location = homeLocation(home);
 

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
-import { useGetSelectedHome } from '@/core/data';
+import { useGetSelectedHome, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -10,10 +10,14 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { YStack } from '../YStack';
 import { canSubmitCoordinates, parseCoordinates, routeText } from './coordinates';
 import { useSetHomeLocation } from './useSetHomeLocation';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** Locates the selected home by typed latitude and longitude; the service judges the range. */
 export function ManuallyLocate() {
-  const { data: home } = useGetSelectedHome();
+  const homeQuery = useGetSelectedHome();
+  const { data: home } = homeQuery;
+  const failure = firstLoadFailure([homeQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!home) return null;
   return <CoordinatesForm homeId={home.id} />;
 }

@@ -1,12 +1,13 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { useGetSelectedHome } from '@/core/data';
+import { useGetSelectedHome, firstLoadFailure } from '@/core/data';
 import { deviceLocation } from '@/platform/location';
 import { isMapLocation, type MapLocation } from '@/platform/map';
 import { MapView } from '../MapView';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { routeText, startLocation } from './coordinates';
 import { useSetHomeLocation } from './useSetHomeLocation';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** The phone's position, asked for once while `wanted`; undefined while unknown or refused. */
 function usePhonePosition(wanted: boolean): MapLocation | undefined {
@@ -28,7 +29,8 @@ function usePhonePosition(wanted: boolean): MapLocation | undefined {
 
 /** Locates the selected home at the centre of the map, under the still pin. */
 export function MapLocate() {
-  const { data: home } = useGetSelectedHome();
+  const homeQuery = useGetSelectedHome();
+  const { data: home } = homeQuery;
   const params = useLocalSearchParams<{ lat?: string; lng?: string }>();
   const lat = routeText(params.lat);
   const lng = routeText(params.lng);
@@ -37,6 +39,8 @@ export function MapLocate() {
   const phone = usePhonePosition(home !== undefined && start === undefined);
   const setHomeLocation = useSetHomeLocation(home?.id);
 
+  const failure = firstLoadFailure([homeQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!home) return null;
   return (
     <MaxWidthContainer position="relative">

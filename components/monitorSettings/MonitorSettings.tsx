@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useSetMotionDetectionMutation, useSetScarecrowMutation } from '@/core/api/deviceApiSlice';
 import type { Profile } from '@/core/api/types';
-import { useGetProfileZones, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -18,12 +18,16 @@ import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
 import { monitorCopyOf, saveMonitorSettings, type MonitorCopy } from './monitorCopy';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHEVRON = { name: 'ChevronRight' } as const;
 
 /** Motion recording and the repellent of the camera model; both are sent on Save. */
 export function MonitorSettings() {
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile) return null;
   // Mounted once the profile is there: the working copy is taken once, and a refetch leaves it.
   return <MonitorSettingsForm profile={profile} />;

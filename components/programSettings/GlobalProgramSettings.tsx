@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useUpdateWaterHammerReductionMutation } from '@/core/api/programApiSlice';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { GLOBAL_PROGRAM_SETTINGS_PATH, waterHammerSheet } from './programSettings';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHEVRON = { name: 'ChevronRight' } as const;
 
@@ -14,10 +15,13 @@ const CHEVRON = { name: 'ChevronRight' } as const;
 export function GlobalProgramSettings() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [updateWaterHammerReduction] = useUpdateWaterHammerReductionMutation();
 
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile) return null;
   const stored =
     typeof profile.waterHammerReduction === 'number' && Number.isFinite(profile.waterHammerReduction)

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { useResetWaterLevelMutation } from '@/core/api/zoneApiSlice';
 import type { Zone } from '@/core/api/zoneApiSlice';
-import { useGetProfileWaterLevels, useGetProfileZones, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileWaterLevels, useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { getZoneCurrentWaterLevelPercentage } from '@/core/helpers';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -16,14 +16,18 @@ import { ZoneImage } from '../ZoneImage';
 import { BottomBar } from './BottomBar';
 import { useSaveThenBack } from './useSaveThenBack';
 import { resetRowsOf, resetZoneIndexes, toggleResetRow, type ResetRow } from './waterLevelReset';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** Resets the computed soil water level of the chosen enabled zones. */
 export function ResetWaterLevel() {
   const { t } = useTranslation();
   const saveThenBack = useSaveThenBack(t('common.waterLevelReset'));
-  const { data: profile } = useGetSelectedProfile();
-  const { data: zones } = useGetProfileZones();
-  const { data: waterLevels } = useGetProfileWaterLevels();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
+  const zonesQuery = useGetProfileZones();
+  const waterLevelsQuery = useGetProfileWaterLevels();
+  const { data: zones } = zonesQuery;
+  const { data: waterLevels } = waterLevelsQuery;
   const [resetWaterLevel] = useResetWaterLevelMutation();
   const [rows, setRows] = useState<ResetRow[] | null>(() => (zones ? resetRowsOf(zones) : null));
   // Built once: from the list loaded when the screen opens, or from the first one to arrive.
@@ -36,6 +40,8 @@ export function ResetWaterLevel() {
     void saveThenBack(() => resetWaterLevel({ profileId: profile.id, zoneIndexes }).unwrap());
   };
 
+  const failure = firstLoadFailure([profileQuery, zonesQuery, waterLevelsQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   return (
     <MaxWidthContainer>
       <ScrollView flex={1} contentContainerStyle={{ padding: 16, gap: 12 }}>

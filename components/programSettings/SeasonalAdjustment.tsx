@@ -5,7 +5,7 @@ import {
   useUpdateManualProgramMutation,
   useUpdateSeasonalAdjustmentMutation,
 } from '@/core/api/programApiSlice';
-import { useGetProfilePrograms, useGetSelectedProfile } from '@/core/data';
+import { useGetProfilePrograms, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { Alert, indexToMonth } from '@/core/helpers';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -37,8 +37,10 @@ import { useSaveThenBack } from './useSaveThenBack';
 export function SeasonalAdjustment() {
   const { t } = useTranslation();
   const saveThenBack = useSaveThenBack(t('common.saved'));
-  const { data: profile } = useGetSelectedProfile();
-  const { data: programs } = useGetProfilePrograms();
+  const profileQuery = useGetSelectedProfile();
+  const programsQuery = useGetProfilePrograms();
+  const { data: profile } = profileQuery;
+  const { data: programs } = programsQuery;
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [resetSeasonalAdjustment] = useResetSeasonalAdjustmentMutation();
   const [updateSeasonalAdjustment] = useUpdateSeasonalAdjustmentMutation();
@@ -97,7 +99,13 @@ export function SeasonalAdjustment() {
   };
 
   return (
-    <ScreenLoader flex={1} justifyContent="center" alignItems="center" forceDelay={!working}>
+    <ScreenLoader
+      flex={1}
+      justifyContent="center"
+      alignItems="center"
+      forceDelay={!working}
+      failure={working ? null : firstLoadFailure([profileQuery, programsQuery])}
+    >
       {working ? (
         <MaxWidthContainer>
           <ScrollView flex={1} contentContainerStyle={{ padding: 16, gap: 24 }}>

@@ -40,7 +40,7 @@ export function SmartProgramSettings() {
   const router = useRouter();
   const programId = routeText(useLocalSearchParams<{ programId?: string | string[] }>().programId);
   const { data: profile } = useGetSelectedProfile();
-  const { processedPrograms } = usePrograms();
+  const { processedPrograms, failure } = usePrograms();
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [updateProfile] = useUpdateProfileMutation();
   const [updateManualProgram] = useUpdateManualProgramMutation();
@@ -90,7 +90,7 @@ export function SmartProgramSettings() {
   const zones = program?.programZones ?? [];
 
   return (
-    <ScreenLoader flex={1} justifyContent="center" alignItems="center" forceDelay={!working}>
+    <ScreenLoader flex={1} justifyContent="center" alignItems="center" forceDelay={!working} failure={failure}>
       {working ? (
         <MaxWidthContainer>
           <ScrollView flex={1} contentContainerStyle={{ padding: 16, gap: 16 }}>

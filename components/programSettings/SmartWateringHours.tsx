@@ -1,6 +1,6 @@
 import { memo, useMemo, useState } from 'react';
 import { useUpdateWeeklyProhibitedHoursMutation } from '@/core/api/programApiSlice';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { Checkbox } from '../Checkbox';
@@ -29,7 +29,8 @@ type DayUpdate = (update: (prohibited: readonly number[]) => number[]) => void;
 export function SmartWateringHours() {
   const { t } = useTranslation();
   const saveThenBack = useSaveThenBack(t('common.saved'));
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const [updateWeeklyProhibitedHours] = useUpdateWeeklyProhibitedHoursMutation();
   const [source, setSource] = useState(profile);
   const [days, setDays] = useState(() => prohibitedStartsOf(profile?.weeklyProhibitedHours));
@@ -60,7 +61,13 @@ export function SmartWateringHours() {
   };
 
   return (
-    <ScreenLoader flex={1} justifyContent="center" alignItems="center" forceDelay={!profile}>
+    <ScreenLoader
+      flex={1}
+      justifyContent="center"
+      alignItems="center"
+      forceDelay={!profile}
+      failure={firstLoadFailure([profileQuery])}
+    >
       {profile ? (
         <MaxWidthContainer>
           <ScrollView flex={1} contentContainerStyle={{ padding: 16, gap: 28 }}>

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import { useCreateConditionalProgramMutation } from '@/core/api/conditionalProgramApiSlice';
 import { useCreateManualProgramMutation } from '@/core/api/programApiSlice';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { showUnexpectedError } from '../account/unexpectedError';
 import { Button, type BusyName } from '../Button';
@@ -10,6 +10,7 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { NameField } from '../NameField';
 import { YStack } from '../YStack';
 import { PROGRAM_TAB_PATH, useLeaveOnce } from './programRoutes';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const FIELD_ID = 'new-program-name';
 
@@ -44,9 +45,12 @@ interface AddProgramProps {
 /** Asks for a name only; every other value of the new program is the create request's default. */
 function AddProgram({ defaultNameKey, endpoint, create }: AddProgramProps) {
   const { t } = useTranslation();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const { leave } = useLeaveOnce(PROGRAM_TAB_PATH);
   const [name, setName] = useState(() => t(defaultNameKey));
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile) return null;
 
   // Back only once the program exists; a refusal is told and the typed name stays.

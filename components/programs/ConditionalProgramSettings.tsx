@@ -51,7 +51,7 @@ const reveal = FadeIn.duration(500).delay(400);
 export function ConditionalProgramSettings() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { view, leave } = useRoutedConditionalProgram();
+  const { view, leave, failure } = useRoutedConditionalProgram();
   const { data: profile } = useGetSelectedProfile();
   const unit = useAppSelector((state) => state.appPreferences.temperature);
   const { showNumberInputWithOptions } = useNumberInputModal();
@@ -66,7 +66,8 @@ export function ConditionalProgramSettings() {
   // One enabled change at a time.
   const busy = useRef(false);
 
-  if (!view || !program) return <ScreenLoader forceDelay flex={1} alignItems="center" paddingTop="$10" />;
+  if (!view || !program)
+    return <ScreenLoader forceDelay failure={failure} flex={1} alignItems="center" paddingTop="$10" />;
   const { groupId } = program;
   const params = { groupId };
   const members = view.programZones.filter((entry) => entry.enabled);

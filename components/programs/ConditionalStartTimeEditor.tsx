@@ -27,7 +27,7 @@ interface StartTimeCopy {
 /** The start minute of a conditional program and the minutes of each member zone. */
 export function ConditionalStartTimeEditor() {
   const { t } = useTranslation();
-  const { view, leave } = useRoutedConditionalProgram();
+  const { view, leave, failure } = useRoutedConditionalProgram();
   const { data: profile } = useGetSelectedProfile();
   const { showTimePickerWithOptions } = useTimePickerModal();
   const { showDurationInputWithOptions } = useDurationInputModal();
@@ -41,7 +41,8 @@ export function ConditionalStartTimeEditor() {
   }));
   const members = useMemo(() => copy?.rows.filter((row) => row.enabled) ?? [], [copy]);
 
-  if (!view || !copy) return <ScreenLoader forceDelay flex={1} alignItems="center" paddingTop="$10" />;
+  if (!view || !copy)
+    return <ScreenLoader forceDelay failure={failure} flex={1} alignItems="center" paddingTop="$10" />;
   const { groupId } = view.VerdaroConditionalProgram;
 
   const handleDuration = (row: ConditionalZoneView) =>

@@ -15,6 +15,7 @@ import { YStack } from '../YStack';
 import { useRoutedConditionalProgram, useWorkingCopy } from './programRoutes';
 import { saveThenLeave } from './saving';
 import { WeekdayButtons } from './WeekdayButtons';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 type Weekday = ConditionalProgram['weekday'];
 
@@ -26,11 +27,12 @@ function weekdayCopy(weekday: unknown): Weekday {
 /** The weekdays a conditional program may run on. */
 export function ConditionalWateringDays() {
   const { t } = useTranslation();
-  const { view, leave } = useRoutedConditionalProgram();
+  const { view, leave, failure } = useRoutedConditionalProgram();
   const { data: profile } = useGetSelectedProfile();
   const [updateConditionalProgram] = useUpdateConditionalProgramMutation();
   const head = view?.VerdaroConditionalProgram;
   const [weekday, setWeekday] = useWorkingCopy<Weekday>(head ? [head] : undefined, () => weekdayCopy(head!.weekday));
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!head || !weekday) return null;
 
   const handleSave = async () => {

@@ -10,13 +10,15 @@ import { NameField } from '../NameField';
 import { showToastWithOptions } from '../ToastRootView';
 import { YStack } from '../YStack';
 import { useRoutedConditionalProgram, useRoutedProgram } from './programRoutes';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const FIELD_ID = 'program-name';
 
 export function EditManualProgramName() {
-  const { view, leave } = useRoutedProgram();
+  const { view, leave, failure } = useRoutedProgram();
   const { data: profile } = useGetSelectedProfile();
   const [updateManualProgram] = useUpdateManualProgramMutation();
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!view || !profile) return null;
   const { id: programId, name } = view.VerdaroProgram;
   return (
@@ -30,9 +32,10 @@ export function EditManualProgramName() {
 }
 
 export function EditConditionalProgramName() {
-  const { view, leave } = useRoutedConditionalProgram();
+  const { view, leave, failure } = useRoutedConditionalProgram();
   const { data: profile } = useGetSelectedProfile();
   const [updateConditionalProgram] = useUpdateConditionalProgramMutation();
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!view || !profile) return null;
   const { groupId, name } = view.VerdaroConditionalProgram;
   return (

@@ -29,7 +29,7 @@ import { seasonalFactor } from './startTimes';
 export function ManualProgramSettings() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { view, leave } = useRoutedProgram();
+  const { view, leave, failure } = useRoutedProgram();
   const { data: profile } = useGetSelectedProfile();
   const zoneDelayText = useZoneDelayText();
   const showZoneDelay = useZoneDelaySheet();
@@ -40,7 +40,8 @@ export function ManualProgramSettings() {
   // One switch change at a time.
   const busy = useRef(false);
 
-  if (!view || !program) return <ScreenLoader forceDelay flex={1} alignItems="center" paddingTop="$10" />;
+  if (!view || !program)
+    return <ScreenLoader forceDelay failure={failure} flex={1} alignItems="center" paddingTop="$10" />;
   const programId = program.id;
   const params = { programId };
 

@@ -35,7 +35,7 @@ const SAVE_ENDPOINTS = ['updateManualProgramStartTime', 'updateManualProgramStar
 export function ManualStartTimeEditor() {
   const { t } = useTranslation();
   const routed = useRoutedProgram();
-  const { view, leave } = routed;
+  const { view, leave, failure } = routed;
   const startTimeId = useRouteText('startTimeId');
   const { showTimePickerWithOptions } = useTimePickerModal();
   const { showDurationInputWithOptions } = useDurationInputModal();
@@ -50,7 +50,8 @@ export function ManualStartTimeEditor() {
   }));
   const zoneList = useMemo(() => copy?.startTimeZones ?? [], [copy]);
 
-  if (!view || !copy) return <ScreenLoader forceDelay flex={1} alignItems="center" paddingTop="$10" />;
+  if (!view || !copy)
+    return <ScreenLoader forceDelay failure={failure} flex={1} alignItems="center" paddingTop="$10" />;
 
   const changeZone = (zoneId: string, change: Partial<StartTimeZoneView>) =>
     setCopy({

@@ -27,13 +27,14 @@ import {
   wateringDayProperties,
   type WateringDayCopy,
 } from './wateringDays';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const WEEK = [0, 1, 2, 3, 4, 5, 6];
 
 /** The day rule of a manual program: chosen weekdays, every N days, odd or even dates. */
 export function ManualWateringDays() {
   const { t } = useTranslation();
-  const { view, leave } = useRoutedProgram();
+  const { view, leave, failure } = useRoutedProgram();
   const { data: profile } = useGetSelectedProfile();
   const { showDatePickerWithOptions } = useDatePickerModal();
   const { showNumberInputWithOptions } = useNumberInputModal();
@@ -42,6 +43,7 @@ export function ManualWateringDays() {
   const [copy, setCopy] = useWorkingCopy<WateringDayCopy>(record ? [record] : undefined, () =>
     wateringDayCopy(record!, new Date()),
   );
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!record || !copy) return null;
 
   const card = (kind: ScheduleType, title: string, content?: ReactNode) => (

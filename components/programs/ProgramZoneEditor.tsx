@@ -34,7 +34,7 @@ export function ProgramZoneEditor() {
   const programType = useRouteText('programType');
   const programId = useRouteText('programId');
   const groupId = useRouteText('groupId');
-  const { processedPrograms } = usePrograms();
+  const { processedPrograms, failure } = usePrograms();
   const { data: zones } = useGetProfileZones();
   const { data: profile } = useGetSelectedProfile();
   const [addZoneToProgram] = useAddZoneToProgramMutation();
@@ -63,7 +63,7 @@ export function ProgramZoneEditor() {
     linked ? programZoneRows(zones!, linked) : conditionalZoneRows(conditional!),
   );
 
-  if (!rows) return <ScreenLoader forceDelay flex={1} alignItems="center" paddingTop="$10" />;
+  if (!rows) return <ScreenLoader forceDelay failure={failure} flex={1} alignItems="center" paddingTop="$10" />;
 
   const requests = (): Promise<unknown>[] => {
     if (linked) {

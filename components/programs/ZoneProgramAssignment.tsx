@@ -7,10 +7,12 @@ import {
   useGetProfilePrograms,
   useGetProfileZones,
   useGetSelectedProfile,
+  firstLoadFailure,
 } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { Checkbox } from '../Checkbox';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 import { HintCard } from '../HintCard';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScreenLoader } from '../ScreenLoader';
@@ -34,10 +36,14 @@ export function ZoneProgramAssignment() {
   const { t } = useTranslation();
   const router = useRouter();
   const zoneId = useRouteText('zoneId');
-  const { data: profile } = useGetSelectedProfile();
-  const { data: zones } = useGetProfileZones();
-  const { data: programs = NO_RECORDS } = useGetProfilePrograms();
-  const { data: conditionalRows = NO_RECORDS } = useGetProfileConditionalPrograms();
+  const profileQuery = useGetSelectedProfile();
+  const zonesQuery = useGetProfileZones();
+  const programsQuery = useGetProfilePrograms();
+  const conditionalQuery = useGetProfileConditionalPrograms();
+  const { data: profile } = profileQuery;
+  const { data: zones } = zonesQuery;
+  const { data: programs = NO_RECORDS } = programsQuery;
+  const { data: conditionalRows = NO_RECORDS } = conditionalQuery;
   const [addZoneToProgram] = useAddZoneToProgramMutation();
   const [removeZoneFromProgram] = useRemoveZoneFromProgramMutation();
   const [updateConditionalProgramZones] = useUpdateConditionalProgramZonesMutation();
@@ -48,6 +54,8 @@ export function ZoneProgramAssignment() {
     zone && zones ? [zone, zones, programs, conditionalRows] : undefined,
     () => zoneAssignmentCopy(zone!, programs, conditionalRows, zones!, t('program.smartProgram')),
   );
+  const failure = firstLoadFailure([profileQuery, zonesQuery, programsQuery, conditionalQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!zone || !copy) return null;
   const zoneIndex = typeof zone.zoneId === 'number' ? zone.zoneId : 0;
 

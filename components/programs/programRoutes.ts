@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { usePrograms } from '@/core/data';
+import { usePrograms, type FirstLoadFailure } from '@/core/data';
 import type { ConditionalProgramView, ProgramView } from '@/core/helpers/programSummary';
 import { useGoBack } from '../useGoBack';
 
@@ -51,26 +51,28 @@ export function useLeaveWhenMissing(loaded: boolean, found: boolean, { toSection
 
 export interface RoutedRecord<T> extends Leave {
   view: T | undefined;
+  /** The programs' first load failed. */
+  failure: FirstLoadFailure | null;
 }
 
 /** The manual (or smart) program the route's `programId` names. */
 export function useRoutedProgram(kind: 'manuals' | 'smarts' = 'manuals'): RoutedRecord<ProgramView> {
   const programId = useRouteText('programId');
-  const { processedPrograms } = usePrograms();
+  const { processedPrograms, failure } = usePrograms();
   const view = processedPrograms?.[kind].find((entry) => entry.VerdaroProgram.id === programId);
   const leave = useLeaveOnce(PROGRAM_TAB_PATH);
   useLeaveWhenMissing(processedPrograms !== null, view !== undefined, leave);
-  return { view, ...leave };
+  return { view, failure, ...leave };
 }
 
 /** The conditional program the route's `groupId` names. */
 export function useRoutedConditionalProgram(): RoutedRecord<ConditionalProgramView> {
   const groupId = useRouteText('groupId');
-  const { processedPrograms } = usePrograms();
+  const { processedPrograms, failure } = usePrograms();
   const view = processedPrograms?.conditionals.find((entry) => entry.VerdaroConditionalProgram.groupId === groupId);
   const leave = useLeaveOnce(PROGRAM_TAB_PATH);
   useLeaveWhenMissing(processedPrograms !== null, view !== undefined, leave);
-  return { view, ...leave };
+  return { view, failure, ...leave };
 }
 
 function sameSources(a: readonly unknown[] | undefined, b: readonly unknown[] | undefined): boolean {

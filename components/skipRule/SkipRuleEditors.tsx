@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { SkipRuleProperties } from '@/core/api/programApiSlice';
 import { useUpdateSkipRulesMutation } from '@/core/api/programApiSlice';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
@@ -23,6 +23,7 @@ import {
   type SkipRules,
   manualSkipOptions,
 } from './skipRules';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHECK = { name: 'Check', testID: 'Check' } as const;
 
@@ -37,7 +38,8 @@ function useSelection<V>(profile: unknown, stored: V): [V, (value: V) => void] {
 }
 
 function useSendSkipRule() {
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const [updateSkipRules] = useUpdateSkipRulesMutation();
   const send = useCallback(
     (properties: SkipRuleProperties) => {
@@ -46,7 +48,8 @@ function useSendSkipRule() {
     },
     [profile, updateSkipRules],
   );
-  return { profile, rules: profile ? readSkipRules(profile) : null, send };
+  const failure = firstLoadFailure([profileQuery]);
+  return { profile, rules: profile ? readSkipRules(profile) : null, failure, send };
 }
 
 function OptionList<V>({
@@ -87,8 +90,9 @@ interface SingleListEditorProps<V> {
 }
 
 function SingleListEditor<V>({ heading, options, read, properties, testID }: SingleListEditorProps<V>) {
-  const { profile, rules, send } = useSendSkipRule();
+  const { profile, rules, failure, send } = useSendSkipRule();
   const [selected, select] = useSelection<V | undefined>(profile, rules ? read(rules) : undefined);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!rules) return null;
   const handleSelect = (value: V) => {
     select(value);
@@ -166,9 +170,10 @@ export function RainfallSkip() {
   const measurement = useAppSelector((state) => state.appPreferences.measurement);
   const [dayOptions] = useState(rainfallDayOptions);
   const [amountOptions] = useState(() => rainfallAmountOptions(measurement));
-  const { profile, rules, send } = useSendSkipRule();
+  const { profile, rules, failure, send } = useSendSkipRule();
   const [days, selectDays] = useSelection(profile, rules?.rainfallDelay.iDays);
   const [amount, selectAmount] = useSelection(profile, rules?.rainfallDelay.precipm);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (days === undefined || amount === undefined) return null;
 
   // The half that was not tapped comes from the screen's selection, so quick taps on both lists add up.

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { useUpdateSkipRulesMutation } from '@/core/api/programApiSlice';
-import { useGetSelectedProfile } from '@/core/data';
+import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
@@ -9,6 +9,7 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { WaveIndicator } from '../WaveIndicator';
 import { phoneEpochSeconds, readSkipRules, SKIP_RULE_PATH, skipRuleRows } from './skipRules';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHEVRON = { name: 'ChevronRight' } as const;
 const runningMark = () => <WaveIndicator size={24} color="$error10" testID="skip-running" />;
@@ -17,12 +18,15 @@ const runningMark = () => <WaveIndicator size={24} color="$error10" testID="skip
 export function SkipRuleList() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const temperature = useAppSelector((state) => state.appPreferences.temperature);
   const measurement = useAppSelector((state) => state.appPreferences.measurement);
   const [updateSkipRules] = useUpdateSkipRulesMutation();
   const rules = useMemo(() => (profile ? readSkipRules(profile) : null), [profile]);
 
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !rules) return null;
   // Judged on every draw: a skip that has ended shows its inactive form the next time the list draws.
   const rows = skipRuleRows(rules, { temperature, measurement }, phoneEpochSeconds());

@@ -11,6 +11,8 @@ import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ExposurePicture, SlopePicture } from './ZoneClassPictures';
 import { useBackToZone, useRouteZone } from './zoneRoute';
+import { firstLoadFailure } from '@/core/data';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 type ClassField = 'slope' | 'exposure';
 
@@ -45,11 +47,13 @@ function classOf(value: unknown): number {
 /** Four classes to choose from; the tap saves at once and closes once the service has taken it. */
 function EditZoneClass({ field }: { field: ClassField }) {
   const { t } = useTranslation();
-  const { profile, zone } = useRouteZone();
+  const { profile, zone, awaited } = useRouteZone();
   const goBack = useBackToZone();
   const [updateZone] = useUpdateZoneMutation();
   const [chosen, setChosen] = useState<number | null>(null);
   const [sending, setSending] = useState(false);
+  const failure = firstLoadFailure([...awaited]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !zone) return null;
   const working = chosen ?? classOf(zone[field]);
 

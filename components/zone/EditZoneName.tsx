@@ -2,13 +2,17 @@ import { useTranslation } from 'react-i18next';
 import { useUpdateZoneMutation } from '@/core/api/zoneApiSlice';
 import { RenameForm } from '../RenameForm';
 import { useBackToZone, useRouteZone } from './zoneRoute';
+import { firstLoadFailure } from '@/core/data';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const FIELD_ID = 'zone-name';
 const SAVING_BY = ['updateZone'] as const;
 
 /** Renames the zone; the name is sent exactly as typed and the editor closes without a toast. */
 export function EditZoneName() {
-  const { profile, zone } = useRouteZone();
+  const { profile, zone, awaited } = useRouteZone();
+  const failure = firstLoadFailure([...awaited]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !zone) return null;
   // Mounted once the zone is there, so the text starts from its name and no later fetch overwrites it.
   return <ZoneNameForm profileId={profile.id} zoneId={zone.id} currentName={zone.name ?? ''} />;

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useUpdatePlantMutation, type PlantParam } from '@/core/api/zoneApiSlice';
-import { useGetProfileSurroundingMenu } from '@/core/data';
+import { useGetProfileSurroundingMenu, firstLoadFailure } from '@/core/data';
 import { indexToMonth } from '@/core/helpers/calendarNames';
 import { getPlantInfo } from '@/core/helpers/zoneSummary';
 import { PlantImage } from '../PlantImage';
@@ -15,17 +15,21 @@ import { useAgronomyDraft } from './useAgronomyDraft';
 import { useSaveAndLeave } from './useSaveAndLeave';
 import { useMetric, useRouteZone } from './zoneRoute';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** The zone's plant: its type, root depth, allowed depletion and the twelve monthly crop coefficients. */
 export function PlantEditor() {
   const { t } = useTranslation();
-  const { profile, zone } = useRouteZone();
+  const { profile, zone, awaited } = useRouteZone();
   const metric = useMetric();
-  const { data: menu } = useGetProfileSurroundingMenu();
+  const menuQuery = useGetProfileSurroundingMenu();
+  const { data: menu } = menuQuery;
   const { hasRecord, ready, draft, update } = useAgronomyDraft<PlantParam>('plant', zone, null);
   const [updatePlant] = useUpdatePlantMutation();
   const { showNumberInputWithOptions } = useNumberInputModal();
   const saveAndLeave = useSaveAndLeave();
+  const failure = firstLoadFailure([...awaited, menuQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!hasRecord || !draft) return null;
   const param = draft.param;
   const kc = Array.isArray(param.KC) ? param.KC : [];

@@ -30,6 +30,8 @@ import {
   type LimitRow,
 } from './adjustment';
 import { DEVICE_SECTION_PATH, useRouteZone } from './zoneRoute';
+import { firstLoadFailure } from '@/core/data';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 // The limits have endpoints of their own here, so Save also waits for them.
 const SAVE_REQUESTS = [
@@ -43,7 +45,7 @@ const SAVE_REQUESTS = [
 /** The zone's smart watering adjustment and its three watering limits, sent together on Save. */
 export function SmartZoneAdjustment() {
   const { t } = useTranslation();
-  const { profile, zone } = useRouteZone();
+  const { profile, zone, awaited } = useRouteZone();
   const goBack = useGoBack(DEVICE_SECTION_PATH);
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [updateZone] = useUpdateZoneMutation();
@@ -59,6 +61,8 @@ export function SmartZoneAdjustment() {
     draft = loaded;
     setState({ source: loaded, draft: loaded });
   }
+  const failure = firstLoadFailure([...awaited]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !zone || !draft) return null;
   const working = draft;
   const edit = (change: Partial<AdjustmentDraft>) =>

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useUpdateSoilMutation, type SoilParam } from '@/core/api/zoneApiSlice';
-import { useGetProfileSurroundingMenu } from '@/core/data';
+import { useGetProfileSurroundingMenu, firstLoadFailure } from '@/core/data';
 import { getSoilInfo } from '@/core/helpers/zoneSummary';
 import { SizableText } from '../SizableText';
 import { SoilImage } from '../SoilImage';
@@ -11,6 +11,7 @@ import { ParamRow } from './ParamRow';
 import { useAgronomyDraft } from './useAgronomyDraft';
 import { useSaveAndLeave } from './useSaveAndLeave';
 import { useMetric, useRouteZone } from './zoneRoute';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 /** The slope ranges of the four accumulation values; fixed texts in every language. */
 const ASA_RANGES = ['0% - 3%', '4% - 6%', '7% - 12%', '> 12%'];
@@ -18,12 +19,15 @@ const ASA_RANGES = ['0% - 3%', '4% - 6%', '7% - 12%', '> 12%'];
 /** The zone's soil: its type, field capacity, wilting point, infiltration rate and accumulation by slope. */
 export function SoilEditor() {
   const { t } = useTranslation();
-  const { profile, zone } = useRouteZone();
+  const { profile, zone, awaited } = useRouteZone();
   const metric = useMetric();
-  const { data: menu } = useGetProfileSurroundingMenu();
+  const menuQuery = useGetProfileSurroundingMenu();
+  const { data: menu } = menuQuery;
   const { hasRecord, ready, draft, update } = useAgronomyDraft<SoilParam>('soil', zone, null);
   const [updateSoil] = useUpdateSoilMutation();
   const saveAndLeave = useSaveAndLeave();
+  const failure = firstLoadFailure([...awaited, menuQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!hasRecord || !draft) return null;
   const param = draft.param;
   const asa = Array.isArray(param.ASA) ? param.ASA : [];

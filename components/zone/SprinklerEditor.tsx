@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { useUpdateSprinklerMutation, useUpdateZoneMutation, type SprinklerParam } from '@/core/api/zoneApiSlice';
-import { useGetProfileSurroundingMenu } from '@/core/data';
+import { useGetProfileSurroundingMenu, firstLoadFailure } from '@/core/data';
 import { getSprinklerInfo } from '@/core/helpers/zoneSummary';
 import { SizableText } from '../SizableText';
 import { SprinklerImage } from '../SprinklerImage';
@@ -13,6 +13,7 @@ import { ParamRow, ValueCard } from './ParamRow';
 import { useAgronomyDraft } from './useAgronomyDraft';
 import { useSaveAndLeave } from './useSaveAndLeave';
 import { useMetric, useRouteZone } from './zoneRoute';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 
 interface ZoneFields {
   zoneArea: number;
@@ -25,9 +26,10 @@ interface ZoneFields {
  */
 export function SprinklerEditor() {
   const { t } = useTranslation();
-  const { profile, zone } = useRouteZone();
+  const { profile, zone, awaited } = useRouteZone();
   const metric = useMetric();
-  const { data: menu } = useGetProfileSurroundingMenu();
+  const menuQuery = useGetProfileSurroundingMenu();
+  const { data: menu } = menuQuery;
   // A zone without area or heads starts its sheets from nothing and one head.
   const zoneFields: ZoneFields = {
     zoneArea: numberOr(zone?.area, 0),
@@ -41,6 +43,8 @@ export function SprinklerEditor() {
   const [updateSprinkler] = useUpdateSprinklerMutation();
   const [updateZone] = useUpdateZoneMutation();
   const saveAndLeave = useSaveAndLeave();
+  const failure = firstLoadFailure([...awaited, menuQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!hasRecord || !draft || !zone) return null;
   const param = draft.param;
   const byFlow = param.CALC_BY_FLOW_RATE === true;

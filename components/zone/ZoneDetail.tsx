@@ -10,10 +10,11 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from 'expo-router';
-import { useGetProfileConditionalPrograms, useGetProfilePrograms } from '@/core/data';
+import { firstLoadFailure, useGetProfileConditionalPrograms, useGetProfilePrograms } from '@/core/data';
 import { useGetWateringIntervalEstimateQuery } from '@/core/api/zoneApiSlice';
 import { getZoneIndexStr } from '@/core/helpers/zone';
 import { Chip } from '../Chip';
+import { FirstLoadFailed } from '../FirstLoadFailed';
 import { Header } from '../Header';
 import { Icon } from '../Icon';
 import { IconButton } from '../IconButton';
@@ -51,10 +52,13 @@ export function ZoneDetail() {
   const { t } = useTranslation();
   const router = useRouter();
   const goBack = useGoBack(DEVICE_SECTION_PATH);
-  const { zoneRecordId, profile, zone } = useRouteZone();
-  const { data: programs } = useGetProfilePrograms();
-  const { data: conditionals } = useGetProfileConditionalPrograms();
+  const { zoneRecordId, profile, zone, awaited } = useRouteZone();
+  const programsQuery = useGetProfilePrograms();
+  const conditionalsQuery = useGetProfileConditionalPrograms();
+  const { data: programs } = programsQuery;
+  const { data: conditionals } = conditionalsQuery;
   const estimate = useGetWateringIntervalEstimateQuery({ zoneId: zoneRecordId });
+  const failure = firstLoadFailure([...awaited, programsQuery, conditionalsQuery, estimate]);
   const startPhotoFlow = useZonePhotoFlow(profile?.id, zone);
 
   const offset = useSharedValue(0);
@@ -105,58 +109,62 @@ export function ZoneDetail() {
 
   return (
     <View flex={1} backgroundColor="$background">
-      <Animated.ScrollView scrollEventThrottle={16} onScroll={onScroll} testID="ZoneDetail">
-        <Animated.View style={photoStyle} onLayout={onPhotoLayout}>
-          <ZoneImage zone={zone} style={{ width: '100%', aspectRatio: photoAspectRatio(zone) }} testID="zone-photo" />
-          <Animated.View
-            pointerEvents="none"
-            style={[
-              { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
-              veilStyle,
-            ]}
-          />
-        </Animated.View>
-        <YStack backgroundColor="$background" padding="$4" gap="$2">
-          <XStack alignItems="center" gap="$2">
-            <SizableText flex={1} size="$7" fontWeight="700" numberOfLines={2}>
-              {zone?.name ?? ''}
-            </SizableText>
-            <IconButton
-              name="Pencil"
-              size="$1.5"
-              testID="Pencil"
-              aria-label={t('zone.popSetNameTitle')}
-              onPress={() => zone && router.push(zoneScreen(`${ZONE_SETTINGS_PATH}/edit-name`, zone.id))}
+      {failure ? (
+        <FirstLoadFailed flex={1} marginTop={measuredHeader} onRetry={failure.retry} />
+      ) : (
+        <Animated.ScrollView scrollEventThrottle={16} onScroll={onScroll} testID="ZoneDetail">
+          <Animated.View style={photoStyle} onLayout={onPhotoLayout}>
+            <ZoneImage zone={zone} style={{ width: '100%', aspectRatio: photoAspectRatio(zone) }} testID="zone-photo" />
+            <Animated.View
+              pointerEvents="none"
+              style={[
+                { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
+                veilStyle,
+              ]}
             />
-          </XStack>
-          <XStack alignItems="center" gap="$1.5">
-            <Icon name="Sprout" size="$1" color="$color11" />
-            <SizableText color="$color11">{getZoneIndexStr(zone)}</SizableText>
-          </XStack>
-          <XStack flexWrap="wrap" gap="$2" testID="zone-chips">
-            {chips.length === 0 ? (
-              <Chip rounded>
-                <Chip.Text>{t('Yard.noProgram')}</Chip.Text>
-              </Chip>
-            ) : (
-              chips.map((chip) => (
-                <Chip key={chip.key} rounded theme={chip.theme}>
-                  <Chip.Text>{chip.translate ? t(chip.text) : chip.text}</Chip.Text>
+          </Animated.View>
+          <YStack backgroundColor="$background" padding="$4" gap="$2">
+            <XStack alignItems="center" gap="$2">
+              <SizableText flex={1} size="$7" fontWeight="700" numberOfLines={2}>
+                {zone?.name ?? ''}
+              </SizableText>
+              <IconButton
+                name="Pencil"
+                size="$1.5"
+                testID="Pencil"
+                aria-label={t('zone.popSetNameTitle')}
+                onPress={() => zone && router.push(zoneScreen(`${ZONE_SETTINGS_PATH}/edit-name`, zone.id))}
+              />
+            </XStack>
+            <XStack alignItems="center" gap="$1.5">
+              <Icon name="Sprout" size="$1" color="$color11" />
+              <SizableText color="$color11">{getZoneIndexStr(zone)}</SizableText>
+            </XStack>
+            <XStack flexWrap="wrap" gap="$2" testID="zone-chips">
+              {chips.length === 0 ? (
+                <Chip rounded>
+                  <Chip.Text>{t('Yard.noProgram')}</Chip.Text>
                 </Chip>
-              ))
-            )}
-          </XStack>
-        </YStack>
-        <Separator />
-        <ScreenLoader
-          forceDelay={estimate.data === undefined}
-          minHeight={120}
-          alignItems="center"
-          justifyContent="center"
-        >
-          <ZoneDetailSettings profile={profile} zone={zone} intervalEstimate={estimate.data} />
-        </ScreenLoader>
-      </Animated.ScrollView>
+              ) : (
+                chips.map((chip) => (
+                  <Chip key={chip.key} rounded theme={chip.theme}>
+                    <Chip.Text>{chip.translate ? t(chip.text) : chip.text}</Chip.Text>
+                  </Chip>
+                ))
+              )}
+            </XStack>
+          </YStack>
+          <Separator />
+          <ScreenLoader
+            forceDelay={estimate.data === undefined}
+            minHeight={120}
+            alignItems="center"
+            justifyContent="center"
+          >
+            <ZoneDetailSettings profile={profile} zone={zone} intervalEstimate={estimate.data} />
+          </ScreenLoader>
+        </Animated.ScrollView>
+      )}
       <Header
         safeTop
         style={{ position: 'absolute', top: 0, left: 0, right: 0, borderBottomWidth: 1 }}

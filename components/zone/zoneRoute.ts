@@ -13,12 +13,14 @@ export function useZoneRecordId(): string {
   return typeof zoneId === 'string' ? zoneId : '';
 }
 
-/** The selected profile and the zone the address names, as loaded now. */
+/** The selected profile and the zone the address names, as loaded now, and the two queries behind them. */
 export function useRouteZone() {
   const zoneRecordId = useZoneRecordId();
-  const { data: profile } = useGetSelectedProfile();
-  const { data: zone, isLoading } = useGetProfileZoneById(zoneRecordId);
-  return { zoneRecordId, profile, zone, isLoading };
+  const profileQuery = useGetSelectedProfile();
+  const zoneQuery = useGetProfileZoneById(zoneRecordId);
+  const { data: profile } = profileQuery;
+  const { data: zone, isLoading } = zoneQuery;
+  return { zoneRecordId, profile, zone, isLoading, awaited: [profileQuery, zoneQuery] as const };
 }
 
 /**

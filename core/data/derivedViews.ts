@@ -15,7 +15,9 @@ import {
   useGetProfilePrograms,
   useGetProfileSchedule,
   useGetProfileZones,
+  useGetSelectedProfile,
 } from './profileAccessors';
+import { firstLoadFailure, type FirstLoadFailure } from './firstLoad';
 
 // Reloads are best effort: a skipped query cannot be asked again and throws, a failed one resolves.
 async function settle(refetch: () => PromiseLike<unknown>): Promise<void> {
@@ -43,8 +45,16 @@ export function useDeviceMessage(): {
   return { messages, refetchMessages };
 }
 
-/** The manual, smart and conditional programs joined to their zones, or null until all three lists have loaded. */
-export function usePrograms(): { processedPrograms: ProcessedPrograms | null; refetch: () => Promise<void> } {
+/**
+ * The manual, smart and conditional programs joined to their zones, or null until all three lists have
+ * loaded, and the failure of that first load.
+ */
+export function usePrograms(): {
+  processedPrograms: ProcessedPrograms | null;
+  failure: FirstLoadFailure | null;
+  refetch: () => Promise<void>;
+} {
+  const profile = useGetSelectedProfile();
   const programs = useGetProfilePrograms();
   const conditionalPrograms = useGetProfileConditionalPrograms();
   const zones = useGetProfileZones();
@@ -61,7 +71,8 @@ export function usePrograms(): { processedPrograms: ProcessedPrograms | null; re
   const refetch = useCallback(async () => {
     await Promise.all([settle(refetchPrograms), settle(refetchConditionalPrograms), settle(refetchZones)]);
   }, [refetchPrograms, refetchConditionalPrograms, refetchZones]);
-  return { processedPrograms, refetch };
+  const failure = processedPrograms ? null : firstLoadFailure([profile, programs, conditionalPrograms, zones]);
+  return { processedPrograms, failure, refetch };
 }
 
 /** Up to a week of schedule days with forecast and runs, or null until the schedule, zones and programs have loaded. */

@@ -1,3 +1,4 @@
+export { firstLoadFailure, type AwaitedQuery, type FirstLoadFailure } from './firstLoad';
 export { useGetSelectedHome, useGetHomeWeatherStations, useGetHomeWaterRestriction } from './homeAccessors';
 export {
   DEVICE_STATE_POLLING_INTERVAL_MS,

@@ -16,22 +16,28 @@ interface ListState<T> {
   currentData?: readonly T[];
   isUninitialized: boolean;
   isLoading: boolean;
+  isError: boolean;
 }
 
 /**
  * A `selectFromResult` that gives the record of a cached list whose `id` equals the given one (none for
- * an empty id) and the list's first-load flag. The record keeps its identity while its content is
+ * an empty id), the list's first-load flag and whether that first load failed. The record keeps its identity while its content is
  * unchanged, also when the list around it is reordered, so callers redraw only when that record or the
  * flag changes.
  */
 export function useRecordById<T extends { id?: unknown }>(id: string | null | undefined, skipped: boolean) {
   const last = useRef<T | undefined>(undefined);
   return useCallback(
-    ({ currentData, isUninitialized, isLoading }: ListState<T>) => {
+    ({ currentData, isUninitialized, isLoading, isError }: ListState<T>) => {
       const found = id && currentData ? currentData.find((item) => item.id === id) : undefined;
       if (!sameRecord(found, last.current)) last.current = found;
       // Before its first request a query in use counts as loading, as the client's own hooks report it.
-      return { data: last.current, isLoading: isUninitialized ? !skipped && currentData === undefined : isLoading };
+      return {
+        data: last.current,
+        isLoading: isUninitialized ? !skipped && currentData === undefined : isLoading,
+        // A failed refetch keeps the list, and the record in it stays shown.
+        isError: isError && currentData === undefined,
+      };
     },
     [id, skipped],
   );

@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 import Animated, { FadeIn, FadeOut, useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useTranslation } from '@/localization';
 import { AnimatedView } from '../../AnimatedView';
+import { FirstLoadFailed } from '../../FirstLoadFailed';
 import { View } from '../../View';
 import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
@@ -28,7 +29,7 @@ const SCROLL_EVENT_MS = 16;
 export function DashboardTab() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { shown, refreshing, refresh } = useDashboardContent();
+  const { shown, failure, refreshing, refresh } = useDashboardContent();
   const focused = useIsFocused();
   usePullToRefreshHandle(shown && focused ? refresh : null);
   const scrollOffset = useSharedValue(0);
@@ -56,6 +57,8 @@ export function DashboardTab() {
         >
           <DashboardCards />
         </Animated.ScrollView>
+      ) : failure ? (
+        <FirstLoadFailed onRetry={failure.retry} />
       ) : (
         <DashboardPlaceholder />
       )}

@@ -5,11 +5,13 @@ import { useRescheduleIfNeededMutation } from '@/core/api/profileApiSlice';
 import {
   useDeviceMessage,
   useGetProfileConditionalPrograms,
+  useGetProfileDeviceMessages,
   useGetProfilePrograms,
   useGetProfileSchedule,
   useGetProfileWaterLevels,
   useGetProfileZones,
   useGetSelectedProfile,
+  firstLoadFailure,
 } from '@/core/data';
 import { useTabWarmUp } from '../useTabWarmUp';
 import { isDashboardReady } from './readiness';
@@ -30,7 +32,7 @@ async function settled(refetch: () => PromiseLike<unknown>): Promise<void> {
 
 /**
  * What the dashboard needs before its cards show, the reschedule check on each focus and on each
- * changed profile while focused, and the pull to refresh of its seven queries.
+ * changed profile while focused, the failure of its first load, and the pull to refresh of its seven queries.
  */
 export function useDashboardContent(prefetch: PhotoPrefetch = prefetchToCache) {
   const warming = useTabWarmUp();
@@ -41,6 +43,7 @@ export function useDashboardContent(prefetch: PhotoPrefetch = prefetchToCache) {
   const schedule = useGetProfileSchedule();
   const waterLevels = useGetProfileWaterLevels();
   const { messages, refetchMessages } = useDeviceMessage();
+  const deviceMessages = useGetProfileDeviceMessages();
   const [photosPrefetched, setPhotosPrefetched] = useState(false);
   const [shown, setShown] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -113,5 +116,14 @@ export function useDashboardContent(prefetch: PhotoPrefetch = prefetchToCache) {
     refetchMessages,
   ]);
 
-  return { shown: shown || ready, refreshing, refresh };
+  const failure = firstLoadFailure([
+    profile,
+    zones,
+    programs,
+    conditionalPrograms,
+    schedule,
+    waterLevels,
+    deviceMessages,
+  ]);
+  return { shown: shown || ready, failure: shown || ready ? null : failure, refreshing, refresh };
 }

@@ -2,10 +2,11 @@ import { useRouter } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import { FadeIn } from 'react-native-reanimated';
-import { useGetProfileZones, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { AnimatedView } from '../../AnimatedView';
+import { FirstLoadFailed } from '../../FirstLoadFailed';
 import { HintCard } from '../../HintCard';
 import { ScrollView } from '../../ScrollView';
 import { YStack } from '../../YStack';
@@ -32,8 +33,10 @@ export function InstantTab() {
   const { t } = useTranslation();
   const router = useRouter();
   const warming = useTabWarmUp();
-  const { data: profile, refetch: refetchProfile } = useGetSelectedProfile();
-  const { data: zones, refetch: refetchZones } = useGetProfileZones();
+  const profileQuery = useGetSelectedProfile();
+  const zonesQuery = useGetProfileZones();
+  const { data: profile, refetch: refetchProfile } = profileQuery;
+  const { data: zones, refetch: refetchZones } = zonesQuery;
   const hasLiveState = useAppSelector((state) => state.selectedProfile.shadowDevice !== null);
   const online = useAppSelector((state) => state.selectedProfile.shadowDevice?.isDeviceOnline === true);
   const [refreshing, setRefreshing] = useState(false);
@@ -50,6 +53,8 @@ export function InstantTab() {
   };
 
   const ready = !warming && profile && zones && hasLiveState;
+  // The live state is left out: its poll asks again by itself.
+  const failure = firstLoadFailure([profileQuery, zonesQuery]);
   return (
     <YStack flex={1} backgroundColor="$background">
       <TabHeader title={t('tabs.instant')} />
@@ -88,6 +93,8 @@ export function InstantTab() {
             )}
           </AnimatedView>
         </ScrollView>
+      ) : failure ? (
+        <FirstLoadFailed onRetry={failure.retry} />
       ) : (
         <TabPlaceholder />
       )}

@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { useGetProfileZones, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import {
   totalWaterUsageFilterUpdated,
   verdaroMessageFilterUpdated,
@@ -11,6 +11,7 @@ import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../../List';
 import { ScrollView } from '../../ScrollView';
 import { Switch } from '../../Switch';
+import { FirstLoadFailed } from '../../FirstLoadFailed';
 
 interface FilterKind {
   titleKey: string;
@@ -39,9 +40,12 @@ function ZoneFilter({ kind }: { kind: keyof typeof FILTERS }) {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const { titleKey, preference, update } = FILTERS[kind];
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const { data: zones } = useGetProfileZones();
   const flags = useAppSelector((state) => state.appPreferences[preference]);
+  const failure = firstLoadFailure([profileQuery]);
+  if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile) return null;
 
   return (

@@ -5,7 +5,7 @@ import { memo, useState } from 'react';
 import { Pressable, RefreshControl } from 'react-native';
 import Animated from 'react-native-reanimated';
 import type { MonitorVideo } from '@/core/api/deviceApiSlice';
-import { useGetProfileVideos, useGetSelectedProfile } from '@/core/data';
+import { useGetProfileVideos, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { RtspPlayer } from '@/platform/rtspPlayer';
@@ -18,6 +18,7 @@ import { TabHeader } from '../TabHeader';
 import { useTabScrollOffset } from '../useTabScrollOffset';
 import { LIVE_STREAM_URI, mayWatchCamera, watchableClips } from './camera';
 import { useCameraTunnel } from './useCameraTunnel';
+import { FirstLoadFailed } from '../../FirstLoadFailed';
 
 const ClipRow = memo(function ClipRow({ clip }: { clip: MonitorVideo }) {
   return (
@@ -42,11 +43,13 @@ const ClipRow = memo(function ClipRow({ clip }: { clip: MonitorVideo }) {
 export function MonitorTab() {
   const { t } = useTranslation();
   const router = useRouter();
-  const { data: profile } = useGetSelectedProfile();
+  const profileQuery = useGetSelectedProfile();
+  const { data: profile } = profileQuery;
   const userId = useAppSelector((state) => state.user?.id);
   const allowed = profile ? mayWatchCamera(profile, userId) : false;
   const { offset, onScroll } = useTabScrollOffset();
   useCameraTunnel(profile ?? undefined, allowed);
+  const failure = firstLoadFailure([profileQuery]);
 
   return (
     <YStack flex={1} backgroundColor="$background">
@@ -58,14 +61,22 @@ export function MonitorTab() {
           onPress: () => router.push('/user/device/monitor-settings'),
         }}
       />
-      {allowed ? <CameraContent onScroll={onScroll} /> : <NotShared />}
+      {failure ? (
+        <FirstLoadFailed onRetry={failure.retry} />
+      ) : allowed ? (
+        <CameraContent onScroll={onScroll} />
+      ) : (
+        <NotShared />
+      )}
     </YStack>
   );
 }
 
 function CameraContent({ onScroll }: { onScroll: ReturnType<typeof useTabScrollOffset>['onScroll'] }) {
   const { t } = useTranslation();
-  const { data: videos, refetch } = useGetProfileVideos();
+  const videosQuery = useGetProfileVideos();
+  const { data: videos, refetch } = videosQuery;
+  const failure = firstLoadFailure([videosQuery]);
   const [refreshing, setRefreshing] = useState(false);
   const clips = watchableClips(videos);
 
@@ -96,6 +107,7 @@ function CameraContent({ onScroll }: { onScroll: ReturnType<typeof useTabScrollO
       <SizableText size="$6" fontWeight="bold" marginTop="$3">
         {t('Monitor.historySegmentTitle')}
       </SizableText>
+      {failure ? <FirstLoadFailed padding={0} onRetry={failure.retry} /> : null}
       {clips.map((clip) => (
         <ClipRow key={clip.id} clip={clip} />
       ))}

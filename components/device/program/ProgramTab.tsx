@@ -9,6 +9,7 @@ import { useTranslation } from '@/localization';
 import { useActionSheet } from '../../ActionSheet';
 import { AnimatedView } from '../../AnimatedView';
 import { Chip } from '../../Chip';
+import { FirstLoadFailed } from '../../FirstLoadFailed';
 import { HintCard } from '../../HintCard';
 import { IconButton } from '../../IconButton';
 import { ScrollView } from '../../ScrollView';
@@ -31,7 +32,7 @@ export function ProgramTab() {
   const { t } = useTranslation();
   const router = useRouter();
   const { showActionSheetWithOptions } = useActionSheet();
-  const { processedPrograms, refetch } = usePrograms();
+  const { processedPrograms, failure, refetch } = usePrograms();
   const { data: profile } = useGetSelectedProfile();
   const unit = useAppSelector((state) => state.appPreferences.temperature);
   const warming = useTabWarmUp();
@@ -117,7 +118,9 @@ export function ProgramTab() {
           </ScrollView>
         }
       />
-      {warming || !profile || !processedPrograms || !sections ? (
+      {failure ? (
+        <FirstLoadFailed onRetry={failure.retry} />
+      ) : warming || !profile || !processedPrograms || !sections ? (
         <AnimatedView testID="program-placeholders" exiting={fade} padding="$4" gap="$4">
           {Array.from({ length: 9 }, (_, index) => (
             <View key={index} height={300} borderRadius="$6" backgroundColor="$color4" />

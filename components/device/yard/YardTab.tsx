@@ -3,11 +3,18 @@ import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl } from 'react-native';
 import Animated, { FadeIn, FadeOut } from 'react-native-reanimated';
 import type { Zone } from '@/core/api/zoneApiSlice';
-import { useGetProfileConditionalPrograms, useGetProfilePrograms, useGetProfileZones } from '@/core/data';
+import {
+  useGetProfileConditionalPrograms,
+  useGetProfilePrograms,
+  useGetProfileZones,
+  useGetSelectedProfile,
+  firstLoadFailure,
+} from '@/core/data';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { yardTabLayoutUpdated } from '@/core/state/appPreferencesSlice';
 import { useTranslation } from '@/localization';
 import { AnimatedView } from '../../AnimatedView';
+import { FirstLoadFailed } from '../../FirstLoadFailed';
 import { IconButton } from '../../IconButton';
 import { View } from '../../View';
 import { YStack } from '../../YStack';
@@ -41,6 +48,7 @@ export function YardTab() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const layout = useAppSelector((state) => (state.appPreferences.yardTabLayout === 'grid' ? 'grid' : 'list'));
+  const profile = useGetSelectedProfile();
   const zones = useGetProfileZones();
   const programs = useGetProfilePrograms();
   const conditionalRows = useGetProfileConditionalPrograms();
@@ -70,6 +78,7 @@ export function YardTab() {
         : null,
     [zoneList, programList, rows],
   );
+  const failure = firstLoadFailure([profile, zones, programs, conditionalRows]);
 
   return (
     <YStack flex={1} backgroundColor="$background">
@@ -99,6 +108,8 @@ export function YardTab() {
             ))}
           </Animated.ScrollView>
         </AnimatedView>
+      ) : failure ? (
+        <FirstLoadFailed onRetry={failure.retry} />
       ) : (
         <Placeholders />
       )}
