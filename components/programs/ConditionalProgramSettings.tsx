@@ -92,7 +92,7 @@ export function ConditionalProgramSettings() {
   };
 
   const handleUpdateZoneDelay = () => {
-    if (profile) showZoneDelay(program.zoneDelayMinutes, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
+    if (profile) showZoneDelay(program.zoneDelayMinutes ?? 0, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
   };
 
   const handleUpdateTempRule = () => {
@@ -138,7 +138,7 @@ export function ConditionalProgramSettings() {
           <SettingRow
             testID="program-zone-delay"
             title={t('ZoneDelay.title')}
-            description={zoneDelayText(program.zoneDelayMinutes)}
+            description={zoneDelayText(program.zoneDelayMinutes ?? 0)}
             onPress={handleUpdateZoneDelay}
           />
         </YStack>
@@ -155,7 +155,7 @@ export function ConditionalProgramSettings() {
             <AnimatedView entering={reveal}>
               <Card testID="conditional-start-time" borderWidth={1} borderColor="$borderColor" gap="$3">
                 <SizableText size="$8" fontWeight="700">
-                  {startTimeSecondToTimeStr(program.startMinute * 60)}
+                  {startTimeSecondToTimeStr((program.startMinute ?? 0) * 60)}
                 </SizableText>
                 {members.map((entry) => (
                   <XStack key={entry.zone.id} alignItems="center" gap="$3">

@@ -64,7 +64,7 @@ export function ManualProgramSettings() {
   };
 
   const handleZoneDelay = () => {
-    if (profile) showZoneDelay(program.zoneDelayMinutes, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
+    if (profile) showZoneDelay(program.zoneDelayMinutes ?? 0, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
   };
 
   const handleDelete = () => {
@@ -107,7 +107,7 @@ export function ManualProgramSettings() {
           <SettingRow
             testID="program-zone-delay"
             title={t('ZoneDelay.title')}
-            description={zoneDelayText(program.zoneDelayMinutes)}
+            description={zoneDelayText(program.zoneDelayMinutes ?? 0)}
             onPress={handleZoneDelay}
           />
         </YStack>

@@ -31,7 +31,7 @@ export interface WateringTask {
 
 export type ParsedStatus =
   | { type: 'idle' }
-  | { type: 'watering'; payload: { reason: WateringReason; tasks: WateringTask[] } }
+  | { type: 'watering'; payload: { reason?: WateringReason; tasks: WateringTask[] } }
   | { type: 'after-calibration'; payload: { tasks: WateringTask[] } }
   | { type: 'firmware-updating'; payload: FirmwareUpdateStatus };
 

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { filledText, finiteNumber, listOf, maybe, maybeNull } from './policy';
+import { filledText, finiteNumber, listOf, maybe, maybeNull, orNull } from './policy';
 
 /** The controller's live state, the answers to its commands and the records the device group reads. */
 
@@ -20,7 +20,7 @@ const sensorState = v.looseObject({
 
 export const currentWateringSchema = v.looseObject({
   sState: v.string(),
-  sType: v.picklist(['instant', 'manual', 'smart', 'conditional', 'calibration']),
+  sType: maybe(v.picklist(['instant', 'manual', 'smart', 'conditional', 'calibration'])),
   iZoneId: finiteNumber,
   iStartTimestamp: finiteNumber,
   iDurationSec: finiteNumber,
@@ -40,8 +40,19 @@ export const rawDeviceStateSchema = v.looseObject({
   faultyZones: maybe(v.array(finiteNumber)),
 });
 
-/** The smart-home query's reply: the controllers' entries by address. */
-export const smartHomeStateSchema = v.looseObject({ devices: v.record(v.string(), v.unknown()) });
+/** Entries by controller address, in a record that is not a list. */
+function byAddress<TEntry extends v.GenericSchema>(entry: TEntry) {
+  return v.pipe(
+    v.custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
+    v.record(v.string(), entry),
+  );
+}
+
+/** The smart-home query's reply: the controllers' entries by address; one that does not fit reports no state. */
+export const smartHomeStateSchema = v.looseObject({ devices: byAddress(orNull(rawDeviceStateSchema)) });
+
+/** The online flag of each controller in a smart-home query's reply. */
+export const onlineSchema = v.looseObject({ devices: byAddress(orNull(v.looseObject({ online: v.boolean() }))) });
 
 /** The smart-home command's reply; only the first command's answer is read. */
 export const smartHomeCommandSchema = v.looseObject({ commands: v.array(v.unknown()) });

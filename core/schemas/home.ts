@@ -65,3 +65,12 @@ export const homeListSchema = listOf(homeSchema);
 export const weatherStationListSchema = listOf(weatherStationSchema);
 export const cityListSchema = listOf(citySchema);
 export const countryListSchema = listOf(countrySchema);
+
+/** The geocoding look-up: the address parts of its first result. */
+export const geocodingSchema = v.looseObject({
+  results: listOf(
+    v.looseObject({
+      address_components: listOf(v.looseObject({ short_name: v.string(), types: v.array(v.string()) })),
+    }),
+  ),
+});

@@ -24,11 +24,14 @@ export function readRecord<T>(schema: RecordSchema<T>, value: unknown): T | null
   return result.success ? result.output : null;
 }
 
-/** A list schema by the policy, for the client's reply checks. */
+/** A list inside a record: its entries that fit; one that is left out or is not a list reads as empty. */
 export function listOf<T>(entry: RecordSchema<T>): v.GenericSchema<unknown, T[]> {
-  return v.pipe(
-    v.unknown(),
-    v.transform((value) => readList(entry, value)),
+  return v.optional(
+    v.pipe(
+      v.unknown(),
+      v.transform((value) => readList(entry, value)),
+    ),
+    () => [],
   );
 }
 

@@ -106,7 +106,7 @@ export const forecastDaySchema = v.looseObject({
   low_temp: maybeNull(finiteNumber),
   icon: maybeNull(v.string()),
   icon_url: maybeNull(v.string()),
-  hour: v.unknown(),
+  hour: v.optional(v.unknown()),
   aeris_icon_url: maybeNull(v.string()),
   windSpeedMaxMPH: maybeNull(finiteNumber),
   windSpeedMinMPH: maybeNull(finiteNumber),
