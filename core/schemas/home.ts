@@ -48,16 +48,14 @@ export const weatherStationSchema = v.looseObject({
   info: maybe(v.string()),
 });
 
-const addressRule = v.looseObject({ val: v.union([v.string(), finiteNumber]), name: v.string() });
+/** Cities, providers and rules are told apart by their ids and values; a missing name reads as empty. */
+const name = v.fallback(v.string(), '');
 
-const waterProvider = v.looseObject({
-  id: v.string(),
-  type: v.string(),
-  name: v.string(),
-  addressRules: listOf(addressRule),
-});
+const addressRule = v.looseObject({ val: v.union([v.string(), finiteNumber]), name });
 
-export const citySchema = v.looseObject({ id: v.string(), name: v.string(), providers: listOf(waterProvider) });
+const waterProvider = v.looseObject({ id: v.string(), type: v.string(), name, addressRules: listOf(addressRule) });
+
+export const citySchema = v.looseObject({ id: v.string(), name, providers: listOf(waterProvider) });
 
 export const tempestTokenCheckSchema = v.looseObject({ status_code: maybe(finiteNumber) });
 
