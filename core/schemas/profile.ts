@@ -30,15 +30,6 @@ const wiredSensor = v.looseObject({
   modelName: maybe(v.string()),
 });
 
-const notificationCategory = v.picklist([
-  'sensorDetection',
-  'scheduleSkipped',
-  'flowSensorAlert',
-  'deviceOffline',
-  'wateringAlert',
-  'motionDetection',
-]);
-
 const zoneMinutes = v.record(v.string(), v.nullable(finiteNumber));
 const prohibitedHour = v.looseObject({ start: finiteNumber, end: finiteNumber });
 
@@ -76,7 +67,8 @@ export const profileSchema = v.looseObject({
   alwaysOnZoneId: maybe(finiteNumber),
   waterHammerReduction: maybe(finiteNumber),
   instantWateringSetting: maybeNull(v.array(v.looseObject({ zoneId: finiteNumber, sec: finiteNumber }))),
-  blockNotification: maybeNull(v.array(notificationCategory)),
+  // Categories are texts: one the app does not know yet must not cost the others.
+  blockNotification: maybeNull(v.array(v.string())),
   scarecrow: maybe(v.looseObject({ enable: v.boolean(), zoneId: finiteNumber, second: finiteNumber })),
   videoEssential: maybe(
     v.looseObject({

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { monitorVideoSchema } from '../device';
 import { homeSchema } from '../home';
 import { listReply, readRecord } from '../policy';
+import { profileSchema } from '../profile';
 import { zoneSchema, zonesReplySchema } from '../zone';
 
 const zone = { id: 'z0', zoneId: 0, name: 'Lawn', enabled: true };
@@ -22,6 +23,12 @@ describe('a record that does not fit', () => {
     const home = { id: 'h1', name: 'Home', HomeLocationTrait: { lat: 'x' }, HomeWaterRestrictionTrait: undefined };
     expect(readRecord(homeSchema, home)).toEqual({ ...home, HomeLocationTrait: null, HomeWaterRestrictionTrait: null });
   });
+});
+
+it("keeps a profile's blocked notifications when one of them is a category the app does not know", () => {
+  const profile = { id: 'p1', name: 'Front', User_id: 'u1', Device_macAddress: 'm' };
+  const blocked = ['deviceOffline', 'somethingNew'];
+  expect(readRecord(profileSchema, { ...profile, blockNotification: blocked })?.blockNotification).toEqual(blocked);
 });
 
 describe('lists', () => {
