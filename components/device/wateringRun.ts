@@ -35,8 +35,10 @@ export function readRun(
   status: ParsedStatus | null | undefined,
   zones: readonly Zone[] | null | undefined,
 ): RunReading {
-  if (status?.type !== 'watering' || !FOLLOWED_REASONS.includes(status.payload.reason)) return NONE;
-  const { tasks } = status.payload;
+  if (status?.type !== 'watering') return NONE;
+  const { tasks, reason } = status.payload;
+  // A run the controller reports without a reason is not one the strip follows.
+  if (reason === undefined || !FOLLOWED_REASONS.includes(reason)) return NONE;
   const position = tasks.findIndex((task) => task.status === 'active');
   const active = tasks[position];
   if (!active) return PAUSED;
@@ -44,7 +46,7 @@ export function readRun(
   return {
     kind: 'active',
     run: {
-      reason: status.payload.reason,
+      reason,
       zone: zoneOf(active.zoneIndex),
       startTimestamp: active.startTimestamp,
       duration: active.durationSeconds * 1000,

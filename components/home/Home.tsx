@@ -56,20 +56,16 @@ function pressedScale({ pressed }: { pressed: boolean }) {
   return { transform: [{ scale: pressed ? CARD_PRESSED_SCALE : 1 }] };
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function ControllerCard({ profile, onPress }: { profile: Profile; onPress: () => void }) {
   const { modelType } = deviceSummaryOf(profile);
   return (
-    <Pressable role="button" testID={`controller-${text(profile.id)}`} onPress={onPress} style={pressedScale}>
+    <Pressable role="button" testID={`controller-${profile.id}`} onPress={onPress} style={pressedScale}>
       <Card borderWidth={1} borderColor="$borderColor">
         <XStack alignItems="center" gap="$4">
           <DeviceImage device={profile.Device} rounded width={60} aspectRatio={1} />
           <YStack flex={1}>
             <SizableText fontWeight="bold" numberOfLines={1} textAlign="left">
-              {text(profile.name)}
+              {profile.name}
             </SizableText>
             <SizableText color="$color10" numberOfLines={1} textAlign="left">
               {modelType.toUpperCase()}
@@ -84,7 +80,7 @@ function ControllerCard({ profile, onPress }: { profile: Profile; onPress: () =>
 function SharedTile({ profile, size, onPress }: { profile: Profile; size: number; onPress: () => void }) {
   const { modelType } = deviceSummaryOf(profile);
   return (
-    <Pressable role="button" testID={`shared-${text(profile.id)}`} onPress={onPress} style={pressedScale}>
+    <Pressable role="button" testID={`shared-${profile.id}`} onPress={onPress} style={pressedScale}>
       <Card
         borderWidth={1}
         borderColor="$borderColor"
@@ -96,7 +92,7 @@ function SharedTile({ profile, size, onPress }: { profile: Profile; size: number
       >
         <DeviceImage device={profile.Device} rounded width={40} aspectRatio={1} />
         <SizableText fontWeight="bold" numberOfLines={3} wordWrap="break-word" textAlign="left">
-          {text(profile.name)}
+          {profile.name}
         </SizableText>
         <SizableText size="$3" color="$color10" numberOfLines={1} textAlign="left">
           {modelType.toUpperCase()}
@@ -117,12 +113,7 @@ function SharedGrid({ profiles, onSelect }: { profiles: Profile[]; onSelect: (pr
     <NativeView onLayout={handleLayout}>
       <XStack flexWrap="wrap" gap={gap} testID="shared-grid">
         {profiles.map((profile, index) => (
-          <SharedTile
-            key={`${text(profile.id)}-${index}`}
-            profile={profile}
-            size={size}
-            onPress={() => onSelect(profile)}
-          />
+          <SharedTile key={`${profile.id}-${index}`} profile={profile} size={size} onPress={() => onSelect(profile)} />
         ))}
       </XStack>
     </NativeView>
@@ -237,7 +228,7 @@ export function Home({ toggleHomePicker }: HomeProps) {
                 <XStack alignItems="center" gap="$3">
                   <YStack flex={1}>
                     <SizableText size="$9" fontWeight="bold" numberOfLines={3} testID="selected-home">
-                      {text(home.name)}
+                      {home.name}
                     </SizableText>
                     <SizableText color="$color10" numberOfLines={1}>
                       {countryNameOf(home) ?? t('HomeSettings.emptyLocationHint')}
@@ -274,7 +265,7 @@ export function Home({ toggleHomePicker }: HomeProps) {
                 ) : null}
                 {controllers.map((profile, index) => (
                   <ControllerCard
-                    key={`${text(profile.id)}-${index}`}
+                    key={`${profile.id}-${index}`}
                     profile={profile}
                     onPress={() => handleSelectProfile(profile)}
                   />

@@ -7,7 +7,6 @@ import { Button } from '../Button';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { NameField } from '../NameField';
 import { YStack } from '../YStack';
-import { textOf } from './homeRecord';
 import { useSaveAndClose } from '../useSaveAndClose';
 import { HOME_SETTINGS_PATH } from './navigation';
 import { FirstLoadFailed } from '../FirstLoadFailed';
@@ -22,7 +21,7 @@ export function EditHomeName() {
   if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!home) return null;
   // Mounted once the home is there, so the working name starts from it and no later fetch overwrites it.
-  return <HomeNameForm id={home.id} initialName={textOf(home.name)} />;
+  return <HomeNameForm id={home.id} initialName={home.name} />;
 }
 
 function HomeNameForm({ id, initialName }: { id: string; initialName: string }) {

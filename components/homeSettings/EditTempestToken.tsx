@@ -8,7 +8,7 @@ import { Button } from '../Button';
 import { FormInput } from '../FormInput';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { YStack } from '../YStack';
-import { homeLocation, stationIdOf, textOf } from './homeRecord';
+import { homeLocation, stationIdOf, tempestTokenOf } from './homeRecord';
 import { STAY, useSaveAndClose } from '../useSaveAndClose';
 import { HOME_SETTINGS_PATH } from './navigation';
 import { FirstLoadFailed } from '../FirstLoadFailed';
@@ -28,7 +28,7 @@ export function EditTempestToken() {
 function TokenForm({ home }: { home: Home }) {
   const { t } = useTranslation();
   const saveAndClose = useSaveAndClose({ fallback: HOME_SETTINGS_PATH });
-  const [token, setToken] = useState(() => textOf(homeLocation(home)?.weatherFlowToken));
+  const [token, setToken] = useState(() => tempestTokenOf(homeLocation(home)));
   const [verifyTempestToken] = useVerifyTempestTokenMutation();
   const [updateHome] = useUpdateHomeMutation();
 

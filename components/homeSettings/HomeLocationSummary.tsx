@@ -16,7 +16,6 @@ import { countryNameOf, homeLocation, isWaterRestrictionCountry } from './homeRe
 import { useLocationChooser } from './useLocationChooser';
 import {
   currentRestriction,
-  readCities,
   ruleForAddress,
   ruleForCity,
   ruleForProvider,
@@ -73,7 +72,7 @@ function WaterRestrictionRule({ home }: { home: Home }) {
   const { showActionSheetWithOptions } = useActionSheet();
   const [updateHome] = useUpdateHomeMutation();
   const { currentData } = useGetHomeWaterRestriction();
-  const cities = useMemo(() => (currentData === undefined ? null : readCities(currentData)), [currentData]);
+  const cities = currentData ?? null;
   const { city, provider, rule } = useMemo(
     () => currentRestriction(cities ?? [], home.HomeWaterRestrictionTrait),
     [cities, home.HomeWaterRestrictionTrait],

@@ -10,14 +10,7 @@ import { TextButton } from '../TextButton';
 import { XStack } from '../XStack';
 import { useGoBack } from '../useGoBack';
 import { YStack } from '../YStack';
-import {
-  countryNameOf,
-  hasControllers,
-  homeLocation,
-  stationIdOf,
-  tempestTokenDescription,
-  textOf,
-} from './homeRecord';
+import { countryNameOf, hasControllers, homeLocation, stationIdOf, tempestTokenDescription } from './homeRecord';
 import { HOME_SETTINGS_PATH } from './navigation';
 import { useLocationChooser } from './useLocationChooser';
 import { FirstLoadFailed } from '../FirstLoadFailed';
@@ -70,7 +63,7 @@ export function HomeSettingsHub() {
           <ListItem
             testID="home-name"
             title={t('HomeSettings.homeName')}
-            description={textOf(home.name)}
+            description={home.name}
             leftIcon={{ name: 'Edit3' }}
             rightIcon={CHEVRON}
             onPress={() => router.push(`${HOME_SETTINGS_PATH}/edit-name`)}

@@ -1,35 +1,5 @@
 import type { AddressRule, City, HomeWaterRestrictionTrait, WaterProvider } from '@/core/api/homeApiSlice';
-import { isRecord, readRecords, type UnknownRecord } from '@/core/api/transforms';
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function readRule(entry: UnknownRecord): AddressRule | null {
-  const { val } = entry;
-  return typeof val === 'string' || (typeof val === 'number' && Number.isFinite(val))
-    ? { val, name: text(entry.name) }
-    : null;
-}
-
-function readProvider(entry: UnknownRecord): WaterProvider | null {
-  if (typeof entry.id !== 'string' || typeof entry.type !== 'string') return null;
-  const addressRules = readRecords(entry.addressRules)
-    .map(readRule)
-    .filter((rule): rule is AddressRule => rule !== null);
-  return { id: entry.id, type: entry.type, name: text(entry.name), addressRules };
-}
-
-/** The cities as the service lists them, in its order; entries that cannot be told apart are left out. */
-export function readCities(reply: unknown): City[] {
-  return readRecords(reply)
-    .filter((entry) => typeof entry.id === 'string')
-    .map((entry) => ({
-      id: entry.id as string,
-      name: text(entry.name),
-      providers: readRecords(entry.providers)
-        .map(readProvider)
-        .filter((provider): provider is WaterProvider => provider !== null),
-    }));
-}
+import { isRecord } from '@/core/api/transforms';
 
 export interface CurrentRestriction {
   city?: City;

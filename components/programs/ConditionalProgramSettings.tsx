@@ -93,7 +93,7 @@ export function ConditionalProgramSettings() {
   };
 
   const handleUpdateZoneDelay = () => {
-    if (profile) showZoneDelay(program.zoneDelayMinutes, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
+    if (profile) showZoneDelay(program.zoneDelayMinutes ?? 0, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
   };
 
   const handleUpdateTempRule = () => {
@@ -139,7 +139,7 @@ export function ConditionalProgramSettings() {
           <SettingRow
             testID="program-zone-delay"
             title={t('ZoneDelay.title')}
-            description={zoneDelayText(program.zoneDelayMinutes)}
+            description={zoneDelayText(program.zoneDelayMinutes ?? 0)}
             onPress={handleUpdateZoneDelay}
           />
         </YStack>
@@ -156,7 +156,7 @@ export function ConditionalProgramSettings() {
             <AnimatedView entering={reveal}>
               <Card testID="conditional-start-time" borderWidth={1} borderColor="$borderColor" gap="$3">
                 <SizableText size="$8" fontWeight="700">
-                  {startTimeSecondToTimeStr(program.startMinute * 60)}
+                  {startTimeSecondToTimeStr((program.startMinute ?? 0) * 60)}
                 </SizableText>
                 {members.map((entry) => (
                   <XStack key={entry.zone.id} alignItems="center" gap="$3">

@@ -36,7 +36,7 @@ export function ConditionalStartTimeEditor() {
     ? [view.VerdaroConditionalProgram, ...view.programZones.map((entry) => entry.VerdaroConditionalProgram)]
     : undefined;
   const [copy, setCopy] = useWorkingCopy<StartTimeCopy>(sources, () => ({
-    startMinute: view!.VerdaroConditionalProgram.startMinute,
+    startMinute: view!.VerdaroConditionalProgram.startMinute ?? 0,
     rows: view!.programZones.map((entry) => ({ ...entry })),
   }));
   const members = useMemo(() => copy?.rows.filter((row) => row.enabled) ?? [], [copy]);

@@ -65,7 +65,7 @@ export function ManualProgramSettings() {
   };
 
   const handleZoneDelay = () => {
-    if (profile) showZoneDelay(program.zoneDelayMinutes, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
+    if (profile) showZoneDelay(program.zoneDelayMinutes ?? 0, (zoneDelayMinutes) => send({ zoneDelayMinutes }));
   };
 
   const handleDelete = () => {
@@ -108,7 +108,7 @@ export function ManualProgramSettings() {
           <SettingRow
             testID="program-zone-delay"
             title={t('ZoneDelay.title')}
-            description={zoneDelayText(program.zoneDelayMinutes)}
+            description={zoneDelayText(program.zoneDelayMinutes ?? 0)}
             onPress={handleZoneDelay}
           />
         </YStack>

@@ -1,6 +1,8 @@
 import { baseApiSlice } from './baseApiSlice';
 import { segment } from './request';
-import { isRecord, orderByName, readRecords } from './transforms';
+import { conditionalProgramsReplySchema } from '../schemas/conditionalProgram';
+import { replySchema } from '../schemas/policy';
+import { orderByName } from './transforms';
 
 /** Sunday first; Thursday is "thr". */
 export const WEEKDAY_KEYS = ['sun', 'mon', 'tue', 'wed', 'thr', 'fri', 'sat'] as const;
@@ -19,20 +21,21 @@ export interface ConditionalRule {
 export interface ConditionalProgram {
   id: string;
   groupId: string;
-  groupHead: boolean;
+  /** The service may leave the settings out; readers take their defaults. */
+  groupHead?: boolean;
   name: string;
-  enabled: boolean;
-  weekday: Record<WeekdayKey, boolean>;
+  enabled?: boolean;
+  weekday?: Record<WeekdayKey, boolean>;
   /** Minutes after local midnight. */
-  startMinute: number;
-  zoneDelayMinutes: number;
-  rules: ConditionalRule[];
-  priority: number;
+  startMinute?: number;
+  zoneDelayMinutes?: number;
+  rules?: ConditionalRule[];
+  priority?: number;
   /** The zone output this row stands for (`Zone.zoneId`). */
   zoneIndex: number;
   /** Set while the zone takes part in the program. */
-  VerdaroZone_id: string | null;
-  durationMinute: number;
+  VerdaroZone_id?: string | null;
+  durationMinute?: number;
 }
 
 export type ConditionalProgramProperties = Partial<
@@ -60,18 +63,23 @@ export interface UpdateConditionalProgramZonesArgs {
 export const CONDITIONAL_PROGRAMS_GRAPH = '[VerdaroConditionalPrograms]';
 
 /** Every row of every program, by name; rows with equal names keep the service's order. */
-export function conditionalProgramsFromProfile(reply: unknown): ConditionalProgram[] {
-  const profile = isRecord(reply) ? reply : {};
-  return orderByName(readRecords(profile.VerdaroConditionalPrograms)) as unknown as ConditionalProgram[];
+export function conditionalProgramsFromProfile(profile: ConditionalProgramsReply): ConditionalProgram[] {
+  return orderByName(profile.VerdaroConditionalPrograms ?? []);
+}
+
+/** The parts of a profile reply that the conditional program list reads. */
+export interface ConditionalProgramsReply {
+  VerdaroConditionalPrograms?: ConditionalProgram[];
 }
 
 export const conditionalProgramApiSlice = baseApiSlice.injectEndpoints({
   endpoints: (builder) => ({
-    getConditionalPrograms: builder.query<ConditionalProgram[], { profileId: string }>({
+    getConditionalPrograms: builder.query<ConditionalProgram[], { profileId: string }, ConditionalProgramsReply>({
       query: ({ profileId }) => ({
         url: `/consumer/profiles/${segment(profileId)}`,
         params: { withGraph: CONDITIONAL_PROGRAMS_GRAPH },
       }),
+      rawResponseSchema: replySchema(conditionalProgramsReplySchema),
       transformResponse: conditionalProgramsFromProfile,
       providesTags: ['ConditionalProgram'],
     }),

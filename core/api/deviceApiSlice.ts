@@ -1,7 +1,18 @@
-import type { BaseQueryMeta, QueryReturnValue } from '@reduxjs/toolkit/query';
+import {
+  bindCodeDeviceSchema,
+  commandResultSchema,
+  deviceMessageSchema,
+  monitorVideoSchema,
+  onlineSchema,
+  sensorSchema,
+  smartHomeCommandSchema,
+  smartHomeStateSchema,
+} from '../schemas/device';
+import { listReply, readRecord, replySchema } from '../schemas/policy';
 import type { RawDeviceState } from './deviceState';
-import { baseApiSlice, type baseQueryWithAutoReAuth } from './baseApiSlice';
-import { segment, type ApiArgs, type ApiError, type ApiRequest } from './request';
+import { baseApiSlice } from './baseApiSlice';
+import { unreadableReply } from './refusal';
+import { segment, type ApiRequest } from './request';
 
 /** Every smart-home, watering and calibration body carries this request id. */
 export const DEVICE_REQUEST_ID = 'verdaro-app';
@@ -55,7 +66,7 @@ export interface DeviceMessage {
   eventId: string;
   arg?: DeviceMessageArg | null;
   /** Handed to the date library as the service sends it. */
-  createdAt: string | number;
+  createdAt?: string | number;
   [field: string]: unknown;
 }
 
@@ -189,113 +200,43 @@ function tasksRequest(url: string, { profileId, tasks }: DeviceTasksArgs): ApiRe
   };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isFilledText(value: unknown): boolean {
-  return typeof value === 'string' && value.length > 0;
-}
-
 /** Own entries only, so an address like "constructor" never reads the prototype. */
-function entryOf(record: Record<string, unknown>, key: string): unknown {
+function entryOf<T>(record: Record<string, T>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
 }
 
-class UnreadableReply {
-  constructor(readonly reason: string) {}
-}
+type SmartHomeCommands = { commands: unknown[] };
 
-type Read<Arg, Result> = (value: unknown, arg: Arg) => Result | UnreadableReply;
-type Meta = BaseQueryMeta<typeof baseQueryWithAutoReAuth> | undefined;
-type Outcome<T> = QueryReturnValue<T, ApiError, Meta>;
-type SendBase = (args: ApiArgs) => PromiseLike<Outcome<unknown>> | Outcome<unknown>;
-
-/**
- * A request whose reply must be read before screens get it. A reply the reader cannot use fails the
- * request with an error of its own, instead of an exception inside the cache.
- */
-function readReply<Arg, Result>(request: (arg: Arg) => ApiRequest, read: Read<Arg, Result>) {
-  return async (arg: Arg, _api: unknown, _extraOptions: unknown, baseQuery: SendBase): Promise<Outcome<Result>> => {
-    const outcome = await baseQuery(request(arg));
-    if (outcome.error !== undefined) return { error: outcome.error };
-    const result = read(outcome.data, arg);
-    if (result instanceof UnreadableReply) {
-      return { error: { status: 'CUSTOM_ERROR', error: `Unreadable reply: ${result.reason}` } };
-    }
-    return { data: result };
-  };
-}
-
-function readDeviceState(
-  value: unknown,
-  { deviceMacAddress }: DeviceAddressArgs,
-): RawDeviceState | null | UnreadableReply {
-  if (!isRecord(value) || !isRecord(value.devices)) return new UnreadableReply('no devices');
-  const entry = entryOf(value.devices, deviceMacAddress);
-  // No entry for the address means no state to report, not a failure.
-  return isRecord(entry) ? (entry as RawDeviceState) : null;
-}
-
-function readOnline(value: unknown, { macAddress }: CheckIsDeviceOnlineArgs): boolean | null {
-  if (!isRecord(value) || !isRecord(value.devices)) return null;
-  const entry = entryOf(value.devices, macAddress);
-  return isRecord(entry) && typeof entry.online === 'boolean' ? entry.online : null;
-}
-
-function readFirstCommand(value: unknown): DeviceCommandResult | null | UnreadableReply {
-  if (!isRecord(value) || !Array.isArray(value.commands)) return new UnreadableReply('no commands');
-  const first: unknown = value.commands[0];
-  return isRecord(first) ? (first as DeviceCommandResult) : null;
-}
-
-/** Lists reach screens that walk every entry, so an entry that is not a record is left out. */
-function readRecords<T>(value: unknown): T[] | UnreadableReply {
-  if (!Array.isArray(value)) return new UnreadableReply('not a list');
-  return value.filter(isRecord) as T[];
-}
-
-function readVideos(value: unknown): MonitorVideo[] | UnreadableReply {
-  const videos = readRecords<MonitorVideo>(value);
-  if (videos instanceof UnreadableReply) return videos;
-  return videos.filter((video) => isFilledText(video.videoSignedUrl) && isFilledText(video.snapshotSignedUrl));
-}
-
-function readDevice(value: unknown): BindCodeDevice | UnreadableReply {
-  return isRecord(value) ? (value as BindCodeDevice) : new UnreadableReply('no device');
+/** The first command's answer; none, or one that is not a record, is no answer. */
+function firstCommand({ commands }: SmartHomeCommands): DeviceCommandResult | null {
+  return readRecord(commandResultSchema, commands[0]);
 }
 
 export const deviceApiSlice = baseApiSlice.injectEndpoints({
   endpoints: (builder) => ({
     // Live state and records: none provides a tag, so they change only by polling, a new argument or refetch.
+    // Read in the request rather than by a reply schema, so that tests can put a state in the cache.
     getDeviceState: builder.query<RawDeviceState | null, DeviceAddressArgs>({
-      queryFn: readReply(
-        ({ deviceMacAddress }: DeviceAddressArgs) => smartHomeQuery(deviceMacAddress),
-        readDeviceState,
-      ),
+      queryFn: async ({ deviceMacAddress }, _api, _extra, baseQuery) => {
+        const outcome = await baseQuery(smartHomeQuery(deviceMacAddress));
+        if (outcome.error) return { error: outcome.error };
+        const reply = readRecord(smartHomeStateSchema, outcome.data);
+        if (!reply) return { error: unreadableReply('smart-home state') };
+        // No entry for the address means no state to report, not a failure.
+        return { data: entryOf(reply.devices, deviceMacAddress) ?? null };
+      },
     }),
-    getDeviceMessages: builder.query<DeviceMessage[], DeviceProfileArgs>({
-      queryFn: readReply(
-        ({ profileId }: DeviceProfileArgs) => ({
-          url: `/data/profiles/${segment(profileId)}/device-messages`,
-          params: { day: 7 },
-        }),
-        (value) => readRecords<DeviceMessage>(value),
-      ),
+    getDeviceMessages: builder.query<DeviceMessage[], DeviceProfileArgs, DeviceMessage[]>({
+      query: ({ profileId }) => ({ url: `/data/profiles/${segment(profileId)}/device-messages`, params: { day: 7 } }),
+      rawResponseSchema: replySchema(listReply(deviceMessageSchema)),
     }),
-    getSensorMenu: builder.query<SensorMenu, DeviceProfileArgs>({
-      queryFn: readReply(
-        ({ profileId }: DeviceProfileArgs) => ({ url: '/data/profiles/sensor-menu', params: { profileId } }),
-        (value) => readRecords<Sensor>(value),
-      ),
+    getSensorMenu: builder.query<SensorMenu, DeviceProfileArgs, SensorMenu>({
+      query: ({ profileId }) => ({ url: '/data/profiles/sensor-menu', params: { profileId } }),
+      rawResponseSchema: replySchema(listReply(sensorSchema)),
     }),
-    getVideos: builder.query<MonitorVideo[], DeviceProfileArgs>({
-      queryFn: readReply(
-        ({ profileId }: DeviceProfileArgs) => ({
-          url: `/data/profiles/${segment(profileId)}/monitor/videos?limit=100`,
-        }),
-        readVideos,
-      ),
+    getVideos: builder.query<MonitorVideo[], DeviceProfileArgs, MonitorVideo[]>({
+      query: ({ profileId }) => ({ url: `/data/profiles/${segment(profileId)}/monitor/videos?limit=100` }),
+      rawResponseSchema: replySchema(listReply(monitorVideoSchema)),
     }),
 
     // Commands to the running controller; the live-state slice reacts to their success.
@@ -322,33 +263,29 @@ export const deviceApiSlice = baseApiSlice.injectEndpoints({
         params: { profileId },
       }),
     }),
-    scanValve: builder.mutation<DeviceCommandResult | null, DeviceAddressArgs>({
-      queryFn: readReply(
-        ({ deviceMacAddress }: DeviceAddressArgs) =>
-          smartHomeExecute(deviceMacAddress, 'action.devices.commands.ScanZones'),
-        readFirstCommand,
-      ),
+    scanValve: builder.mutation<DeviceCommandResult | null, DeviceAddressArgs, SmartHomeCommands>({
+      query: ({ deviceMacAddress }) => smartHomeExecute(deviceMacAddress, 'action.devices.commands.ScanZones'),
+      rawResponseSchema: replySchema(smartHomeCommandSchema),
+      transformResponse: firstCommand,
     }),
-    updateFirmware: builder.mutation<DeviceCommandResult | null, DeviceAddressArgs>({
-      queryFn: readReply(
-        ({ deviceMacAddress }: DeviceAddressArgs) =>
-          smartHomeExecute(deviceMacAddress, 'action.devices.commands.FirmwareUpdate'),
-        readFirstCommand,
-      ),
+    updateFirmware: builder.mutation<DeviceCommandResult | null, DeviceAddressArgs, SmartHomeCommands>({
+      query: ({ deviceMacAddress }) => smartHomeExecute(deviceMacAddress, 'action.devices.commands.FirmwareUpdate'),
+      rawResponseSchema: replySchema(smartHomeCommandSchema),
+      transformResponse: firstCommand,
     }),
 
     // Pairing and onboarding checks.
-    verifyBindCode: builder.mutation<BindCodeDevice, VerifyBindCodeArgs>({
-      queryFn: readReply(
-        ({ bindCode }: VerifyBindCodeArgs) => ({
-          url: '/consumer/devices/verify',
-          params: { bindCode, withGraph: '[DeviceModel]' },
-        }),
-        readDevice,
-      ),
+    verifyBindCode: builder.mutation<BindCodeDevice, VerifyBindCodeArgs, BindCodeDevice>({
+      query: ({ bindCode }) => ({ url: '/consumer/devices/verify', params: { bindCode, withGraph: '[DeviceModel]' } }),
+      rawResponseSchema: replySchema(bindCodeDeviceSchema),
     }),
+    // Any reply that does not say whether the controller is online reads as not known.
     checkIsDeviceOnline: builder.mutation<boolean | null, CheckIsDeviceOnlineArgs>({
-      queryFn: readReply(({ macAddress }: CheckIsDeviceOnlineArgs) => smartHomeQuery(macAddress), readOnline),
+      query: ({ macAddress }) => smartHomeQuery(macAddress),
+      transformResponse: (reply: unknown, _meta, { macAddress }) => {
+        const devices = readRecord(onlineSchema, reply)?.devices;
+        return (devices && entryOf(devices, macAddress)?.online) ?? null;
+      },
     }),
 
     // Hardware settings show in the profile record, so each refetches every profile query.

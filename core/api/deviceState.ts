@@ -31,7 +31,8 @@ export interface FirmwareUpdateStatus {
 export interface CurrentWatering {
   /** "on" while watering; any other value counts as not watering. */
   sState: string;
-  sType: WateringReason;
+  /** Left out by some controllers. */
+  sType?: WateringReason;
   iZoneId: number;
   iStartTimestamp: number;
   iDurationSec: number;

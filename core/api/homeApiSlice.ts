@@ -1,7 +1,16 @@
 import { baseApiSlice } from './baseApiSlice';
 import { namedFailure, type Refusal } from './refusal';
 import { segment, type ApiError } from './request';
-import { isRecord, orderByName, readRecords, type UnknownRecord } from './transforms';
+import {
+  citySchema,
+  countrySchema,
+  geocodingSchema,
+  homeSchema,
+  tempestTokenCheckSchema,
+  weatherStationSchema,
+} from '../schemas/home';
+import { listReply, readList, readRecord, replySchema } from '../schemas/policy';
+import { orderByName } from './transforms';
 import type { Profile } from './types';
 
 export interface Country {
@@ -57,10 +66,10 @@ export interface WeatherStation {
   lng: number;
   distanceMI: number;
   PWS: boolean;
-  isUsed: boolean;
+  isUsed?: boolean;
   isHealthy?: boolean;
   /** 0 to 1. */
-  healthCheck: number;
+  healthCheck?: number;
   info?: string;
 }
 
@@ -142,54 +151,52 @@ export function decimalText(value: number): string {
 }
 
 interface AddressComponent {
-  short_name?: unknown;
-  types?: unknown;
+  short_name: string;
+  types: string[];
 }
 
 function addressComponents(geocoding: unknown): AddressComponent[] {
-  const results = isRecord(geocoding) ? geocoding.results : undefined;
-  const first = Array.isArray(results) ? results[0] : undefined;
-  return readRecords(isRecord(first) ? first.address_components : undefined);
+  return readRecord(geocodingSchema, geocoding)?.results[0]?.address_components ?? [];
 }
 
 function shortNameOf(components: AddressComponent[], type: string): string | null {
-  const found = components.find((c) => Array.isArray(c.types) && c.types.includes(type));
-  return typeof found?.short_name === 'string' && found.short_name !== '' ? found.short_name : null;
+  const found = components.find((c) => c.types.includes(type));
+  return found !== undefined && found.short_name !== '' ? found.short_name : null;
 }
 
 /** The first city, its first provider and that provider's first address rule; what is missing is left out. */
 export function firstWaterRestriction(cities: unknown): HomeWaterRestrictionTrait {
-  const city = readRecords(cities)[0];
-  const provider = readRecords(city?.providers)[0];
-  const rule = readRecords(provider?.addressRules)[0];
-  const trait: UnknownRecord = {};
-  if (city?.id !== undefined) trait.City_id = city.id;
-  if (provider?.type !== undefined) trait.locationType = provider.type;
-  if (provider?.id !== undefined) trait.locationID = provider.id;
-  trait.addr = rule?.val ?? 0;
-  return trait as unknown as HomeWaterRestrictionTrait;
+  const city = readList(citySchema, cities)[0];
+  const provider = city?.providers[0];
+  const rule = provider?.addressRules[0];
+  return {
+    ...(city ? { City_id: city.id } : {}),
+    ...(provider ? { locationType: provider.type, locationID: provider.id } : {}),
+    addr: rule?.val ?? 0,
+  };
 }
 
 export const homeApiSlice = baseApiSlice.injectEndpoints({
   endpoints: (builder) => ({
-    getHomes: builder.query<Home[], void>({
+    getHomes: builder.query<Home[], void, Home[]>({
       query: () => ({ url: '/consumer/homes', params: { withGraph: HOMES_GRAPH } }),
-      transformResponse: (reply: unknown) => orderByName(readRecords(reply)) as unknown as Home[],
+      rawResponseSchema: replySchema(listReply(homeSchema)),
+      transformResponse: (homes: Home[]) => orderByName(homes),
       providesTags: ['Home'],
     }),
-    getWeatherStations: builder.query<WeatherStation[], WeatherStationsArgs>({
+    getWeatherStations: builder.query<WeatherStation[], WeatherStationsArgs, WeatherStation[]>({
       query: ({ lat, lng, weatherFlowToken }) => ({
         url: 'consumer/vendor/weather-service/weather-stations',
         params: { lat, lng, tempestToken: weatherFlowToken ?? undefined },
       }),
-      transformResponse: (reply: unknown) => readRecords(reply) as unknown as WeatherStation[],
+      rawResponseSchema: replySchema(listReply(weatherStationSchema)),
     }),
-    getWaterRestriction: builder.query<City[], WaterRestrictionArgs>({
+    getWaterRestriction: builder.query<City[], WaterRestrictionArgs, City[]>({
       query: ({ countryCode, zipcode }) => ({
         url: '/data/water-restriction',
         params: { country: countryCode, zipcode },
       }),
-      transformResponse: (reply: unknown) => readRecords(reply) as unknown as City[],
+      rawResponseSchema: replySchema(listReply(citySchema)),
     }),
     createHome: builder.mutation<Home, { name: string }>({
       query: ({ name }) => ({ url: '/consumer/homes', method: 'POST', body: { name } }),
@@ -212,12 +219,12 @@ export const homeApiSlice = baseApiSlice.injectEndpoints({
         const components = geocoding.error ? [] : addressComponents(geocoding.data);
         const code = shortNameOf(components, 'country');
         if (code === null) return fail('NO_COUNTRY_CODE');
-        const country = readRecords(countryList.data).find((entry) => entry.code === code);
+        const country = readList(countrySchema, countryList.data).find((entry) => entry.code === code);
         if (!country) return fail('NOT_ALLOWED_COUNTRY');
 
         let zipcode: string | null = null;
         let cities: unknown = [];
-        if (country.isZipcodeCountry === true) {
+        if (country.isZipcodeCountry) {
           zipcode = shortNameOf(components, 'postal_code');
           if (zipcode === null) return fail('NO_ZIPCODE');
           const restriction = await baseQuery({
@@ -233,8 +240,7 @@ export const homeApiSlice = baseApiSlice.injectEndpoints({
           body: {
             id,
             HomeLocationTrait: { lat, lng, country: code, Zipcode_zipcode: zipcode },
-            HomeWaterRestrictionTrait:
-              country.isWaterRestrictionCountry === true ? firstWaterRestriction(cities) : null,
+            HomeWaterRestrictionTrait: country.isWaterRestrictionCountry ? firstWaterRestriction(cities) : null,
           },
         });
       },
@@ -250,7 +256,8 @@ export const homeApiSlice = baseApiSlice.injectEndpoints({
         url: 'consumer/vendor/weather-service/weather-flow/verify-tempest-token',
         params: { tempestToken: token },
       }),
-      transformResponse: (reply: unknown) => (isRecord(reply) ? reply : {}) as TempestTokenCheck,
+      // A check the client cannot read counts as not passed, as a token without a status code does.
+      transformResponse: (reply: unknown): TempestTokenCheck => readRecord(tempestTokenCheckSchema, reply) ?? {},
     }),
   }),
 });

@@ -1,6 +1,8 @@
 import { baseApiSlice } from './baseApiSlice';
 import { segment, type ApiError } from './request';
-import { currentTime, isRecord, orderByName, readRecords } from './transforms';
+import { currentTime, orderByName } from './transforms';
+import { listReply, replySchema } from '../schemas/policy';
+import { profileSchema, scheduleSchema } from '../schemas/profile';
 import type { Profile, ProfileShareUser } from './types';
 
 export interface ForecastDay {
@@ -8,15 +10,16 @@ export interface ForecastDay {
   /** 1 to 12. */
   month: number;
   day: number;
-  pop: number | null;
-  high_temp: number | null;
-  low_temp: number | null;
-  icon: string | null;
-  icon_url: string | null;
-  hour: unknown;
-  aeris_icon_url: string | null;
-  windSpeedMaxMPH: number | null;
-  windSpeedMinMPH: number | null;
+  /** The service may leave any of these out. */
+  pop?: number | null;
+  high_temp?: number | null;
+  low_temp?: number | null;
+  icon?: string | null;
+  icon_url?: string | null;
+  hour?: unknown;
+  aeris_icon_url?: string | null;
+  windSpeedMaxMPH?: number | null;
+  windSpeedMinMPH?: number | null;
 }
 
 export type SkipReasonFlag =
@@ -97,14 +100,12 @@ export function placeholderForecast(now: number): ForecastDay[] {
   });
 }
 
-/** A forecast that is present, even empty, is kept; the task lists keep only their records. */
-export function fillForecast(reply: unknown, now: number): Schedule {
-  const schedule = isRecord(reply) ? { ...reply } : {};
-  for (const key of ['tasks', 'conditionalTasks'] as const) {
-    if (key in schedule) schedule[key] = readRecords(schedule[key]);
-  }
-  schedule.forecast = Array.isArray(schedule.forecast) ? readRecords(schedule.forecast) : placeholderForecast(now);
-  return schedule as unknown as Schedule;
+/** A schedule as read from the reply; a forecast the reply lacks is still to be filled. */
+export type ScheduleReply = Omit<Schedule, 'forecast'> & { forecast?: ForecastDay[] };
+
+/** A forecast that is present, even empty, is kept. */
+export function fillForecast(reply: ScheduleReply, now: number): Schedule {
+  return { ...reply, forecast: reply.forecast ?? placeholderForecast(now) };
 }
 
 function unexpected(cause: unknown): ApiError {
@@ -113,25 +114,27 @@ function unexpected(cause: unknown): ApiError {
 
 export const profileApiSlice = baseApiSlice.injectEndpoints({
   endpoints: (builder) => ({
-    getProfiles: builder.query<Profile[], void>({
+    getProfiles: builder.query<Profile[], void, Profile[]>({
       query: () => ({ url: '/consumer/profiles', params: { withGraph: PROFILE_LIST_GRAPH } }),
-      transformResponse: (reply: unknown) => readRecords(reply) as unknown as Profile[],
+      rawResponseSchema: replySchema(listReply(profileSchema)),
       providesTags: ['Profile'],
     }),
-    getSharedProfiles: builder.query<Profile[], void>({
+    getSharedProfiles: builder.query<Profile[], void, Profile[]>({
       query: () => ({ url: '/consumer/profiles', params: { isShared: 'true', withGraph: PROFILE_LIST_GRAPH } }),
-      transformResponse: (reply: unknown) => orderByName(readRecords(reply)) as unknown as Profile[],
+      rawResponseSchema: replySchema(listReply(profileSchema)),
+      transformResponse: (profiles: Profile[]) => orderByName(profiles),
       providesTags: ['SharedProfile'],
     }),
-    getProfile: builder.query<Profile | null, { id: string }>({
+    getProfile: builder.query<Profile, { id: string }, Profile>({
       query: ({ id }) => ({ url: `/consumer/profiles/${segment(id)}`, params: { withGraph: PROFILE_GRAPH } }),
-      transformResponse: (reply: unknown) => (isRecord(reply) ? (reply as unknown as Profile) : null),
+      rawResponseSchema: replySchema(profileSchema),
       providesTags: (_result, _error, { id }) => ['Profile', 'SharedProfile', { type: 'Profile', id }],
     }),
-    getSchedule: builder.query<Schedule, { profileId: string }>({
+    getSchedule: builder.query<Schedule, { profileId: string }, ScheduleReply>({
       query: ({ profileId }) => `/data/profiles/${segment(profileId)}/watering-schedule`,
+      rawResponseSchema: replySchema(scheduleSchema),
       // The days are those of the date when the reply arrives.
-      transformResponse: (reply: unknown) => fillForecast(reply, currentTime()),
+      transformResponse: (reply: ScheduleReply) => fillForecast(reply, currentTime()),
       providesTags: ['Schedule'],
     }),
     createProfile: builder.mutation<unknown, CreateProfileArgs>({

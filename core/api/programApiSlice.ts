@@ -1,6 +1,8 @@
 import { baseApiSlice } from './baseApiSlice';
 import { segment } from './request';
-import { compareNumber, isRecord, orderByName, readRecords, stableSort, type UnknownRecord } from './transforms';
+import { replySchema } from '../schemas/policy';
+import { programsReplySchema } from '../schemas/program';
+import { compareNumber, orderByName, stableSort } from './transforms';
 import type { EpochDays, ProhibitedHour, RainfallDelay, ZoneMinutesMap } from './types';
 
 export type ProgramMode = 'manual' | 'smart';
@@ -31,10 +33,11 @@ export interface Program {
   id: string;
   name: string;
   mode: ProgramMode;
-  enabled: boolean;
-  seasonalAdjustmentEnabled: boolean;
-  zoneDelayMinutes: number;
-  scheduleType: ScheduleType;
+  /** The service may leave the settings out; readers take their defaults. */
+  enabled?: boolean;
+  seasonalAdjustmentEnabled?: boolean;
+  zoneDelayMinutes?: number;
+  scheduleType?: ScheduleType;
   /** Seven flags, Sunday first. */
   weekday?: boolean[];
   intervalNumber?: number;
@@ -81,21 +84,20 @@ export const PROGRAMS_GRAPH =
 /** Monday, Wednesday and Friday. */
 const NEW_PROGRAM_WEEKDAYS = [false, true, false, true, false, true, false];
 
+/** The parts of a profile reply that the program list reads. */
+export interface ProgramsReply {
+  VerdaroPrograms?: Program[];
+}
+
 /** The reply profile's programs by name, each with its start times by time of day. */
-export function programsFromProfile(reply: unknown): Program[] {
-  const profile = isRecord(reply) ? reply : {};
-  const programs = readRecords(profile.VerdaroPrograms).map((program) => ({
+export function programsFromProfile(profile: ProgramsReply): Program[] {
+  const programs = (profile.VerdaroPrograms ?? []).map((program) => ({
     ...program,
-    VerdaroProgramZoneList: readRecords(program.VerdaroProgramZoneList),
-    VerdaroProgramStartTimeList: stableSort(
-      readRecords(program.VerdaroProgramStartTimeList).map((startTime): UnknownRecord => ({
-        ...startTime,
-        VerdaroStartTimeZones: readRecords(startTime.VerdaroStartTimeZones),
-      })),
-      (a, b) => compareNumber(a.startTime, b.startTime),
+    VerdaroProgramStartTimeList: stableSort(program.VerdaroProgramStartTimeList, (a, b) =>
+      compareNumber(a.startTime, b.startTime),
     ),
   }));
-  return orderByName(programs) as unknown as Program[];
+  return orderByName(programs);
 }
 
 export function weeklyProhibitedHoursRecord(days: WeeklyProhibitedHours): Record<string, ProhibitedHour[]> {
@@ -108,11 +110,12 @@ function profileTag(_result: unknown, _error: unknown, { profileId }: { profileI
 
 export const programApiSlice = baseApiSlice.injectEndpoints({
   endpoints: (builder) => ({
-    getPrograms: builder.query<Program[], { profileId: string }>({
+    getPrograms: builder.query<Program[], { profileId: string }, ProgramsReply>({
       query: ({ profileId }) => ({
         url: `/consumer/profiles/${segment(profileId)}`,
         params: { withGraph: PROGRAMS_GRAPH },
       }),
+      rawResponseSchema: replySchema(programsReplySchema),
       transformResponse: programsFromProfile,
       providesTags: ['Program'],
     }),

@@ -34,7 +34,7 @@ export function compareNumber(a: unknown, b: unknown): number {
   return x === y ? 0 : x < y ? -1 : 1;
 }
 
-export function orderByName<T extends UnknownRecord>(items: readonly T[]): T[] {
+export function orderByName<T extends { name?: unknown }>(items: readonly T[]): T[] {
   return stableSort(items, (a, b) => compareText(a.name, b.name));
 }
 

@@ -1,7 +1,15 @@
 import { baseApiSlice } from './baseApiSlice';
 import { namedFailure } from './refusal';
 import { segment } from './request';
-import { compareNumber, currentTime, isRecord, readRecords, stableSort, type UnknownRecord } from './transforms';
+import { listReply, replySchema } from '../schemas/policy';
+import {
+  surroundingMenuSchema,
+  waterLevelSchema,
+  wateringEstimateSchema,
+  wateringHistorySchema,
+  zonesReplySchema,
+} from '../schemas/zone';
+import { compareNumber, currentTime, stableSort } from './transforms';
 
 export type PlantCfId =
   | 'ground_cover'
@@ -158,29 +166,21 @@ export const WATER_LEVEL_DAYS = 14;
 const DAY_MS = 86400000;
 const WATER_USE_DAYS = 61;
 
-function zoneCount(profile: UnknownRecord): number {
-  const device = profile.Device;
-  const model = isRecord(device) ? device.DeviceModel : undefined;
-  const spec = isRecord(model) ? model.spec : undefined;
-  const count = isRecord(spec) ? spec.iZoneNum : undefined;
-  return typeof count === 'number' && Number.isFinite(count) ? Math.max(0, Math.floor(count)) : DEFAULT_ZONE_COUNT;
+/** The parts of a profile reply that the zone list reads. */
+export interface ZonesReply {
+  Device?: { DeviceModel?: { spec?: { iZoneNum?: number } | null } | null } | null;
+  VerdaroZones?: Zone[];
+}
+
+function zoneCount(profile: ZonesReply): number {
+  const count = profile.Device?.DeviceModel?.spec?.iZoneNum;
+  return count === undefined ? DEFAULT_ZONE_COUNT : Math.max(0, Math.floor(count));
 }
 
 /** The reply profile's zones by output index, as many as the model has outputs (12 without a model record). */
-export function zonesFromProfile(reply: unknown): Zone[] {
-  const profile = isRecord(reply) ? reply : {};
-  const zones = stableSort(readRecords(profile.VerdaroZones), (a, b) => compareNumber(a.zoneId, b.zoneId));
-  return zones.slice(0, zoneCount(profile)) as unknown as Zone[];
-}
-
-export function surroundingMenu(reply: unknown): YardSurroundingMenu {
-  const menu = isRecord(reply) ? reply : {};
-  return {
-    ...menu,
-    plantMenu: readRecords(menu.plantMenu),
-    soilMenu: readRecords(menu.soilMenu),
-    sprinklerMenu: readRecords(menu.sprinklerMenu),
-  } as unknown as YardSurroundingMenu;
+export function zonesFromProfile(profile: ZonesReply): Zone[] {
+  const zones = stableSort(profile.VerdaroZones ?? [], (a, b) => compareNumber(a.zoneId, b.zoneId));
+  return zones.slice(0, zoneCount(profile));
 }
 
 /** The 61 days that end with today in the phone's time zone; a refetch on a later day moves the window. */
@@ -190,8 +190,8 @@ export function waterUseWindow(now: number): { startTime: number; endTime: numbe
   return { startTime: tomorrow - WATER_USE_DAYS * DAY_MS, endTime: tomorrow - 1, interval: 86400 };
 }
 
-function parseDay(text: unknown): number | null {
-  const match = typeof text === 'string' ? /^(\d{4})(\d{2})(\d{2})$/.exec(text) : null;
+function parseDay(text: string): number | null {
+  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(text);
   if (!match) return null;
   const [, year, month, day] = match.map(Number) as [number, number, number, number];
   const time = Date.UTC(year, month - 1, day);
@@ -210,12 +210,11 @@ function dayText(time: number): string {
  * Pads a short reply to 14 days by putting copies of its first day's levels in front, each dated a day
  * earlier. An empty reply stays empty; so does the padding when the first day's date cannot be read.
  */
-export function fillWaterLevels(reply: unknown): WaterLevel[] {
-  const days = readRecords(reply);
+export function fillWaterLevels(days: WaterLevel[]): WaterLevel[] {
   const first = days[0];
-  if (!first || days.length >= WATER_LEVEL_DAYS) return days as unknown as WaterLevel[];
+  if (!first || days.length >= WATER_LEVEL_DAYS) return days;
   const firstDay = parseDay(first.date);
-  if (firstDay === null) return days as unknown as WaterLevel[];
+  if (firstDay === null) return days;
   const missing = WATER_LEVEL_DAYS - days.length;
   const copies = Array.from({ length: missing }, (_, i) => ({
     date: dayText(firstDay - (missing - i) * DAY_MS),
@@ -223,7 +222,7 @@ export function fillWaterLevels(reply: unknown): WaterLevel[] {
     fieldCapacities: first.fieldCapacities,
     permanentWiltingPoints: first.permanentWiltingPoints,
   }));
-  return [...copies, ...days] as unknown as WaterLevel[];
+  return [...copies, ...days];
 }
 
 /** React Native's form takes a file by its address; a browser's needs the bytes. */
@@ -244,42 +243,41 @@ async function zoneImageForm(imageUri: string): Promise<FormData> {
 
 export const zoneApiSlice = baseApiSlice.injectEndpoints({
   endpoints: (builder) => ({
-    getZones: builder.query<Zone[], { profileId: string }>({
+    getZones: builder.query<Zone[], { profileId: string }, ZonesReply>({
       query: ({ profileId }) => ({
         url: `/consumer/profiles/${segment(profileId)}`,
         params: { withGraph: ZONES_GRAPH },
       }),
+      rawResponseSchema: replySchema(zonesReplySchema),
       transformResponse: zonesFromProfile,
       providesTags: ['Zone'],
     }),
-    getSurrondingMenu: builder.query<YardSurroundingMenu, { profileId: string }>({
+    getSurrondingMenu: builder.query<YardSurroundingMenu, { profileId: string }, YardSurroundingMenu>({
       query: ({ profileId }) => `/data/profiles/${segment(profileId)}/yard-surrounding-menu`,
-      transformResponse: surroundingMenu,
+      rawResponseSchema: replySchema(surroundingMenuSchema),
       providesTags: ['YardSurroundingMenu'],
     }),
-    getWateringHistories: builder.query<WateringHistory[], { profileId: string; zones: number[] }>({
+    getWateringHistories: builder.query<WateringHistory[], { profileId: string; zones: number[] }, WateringHistory[]>({
       // Built at each sending, so the window is not part of the cache key.
       query: ({ profileId, zones }) => ({
         url: `/data/profiles/${segment(profileId)}/water-used`,
         params: { zones: JSON.stringify(zones), ...waterUseWindow(currentTime()) },
       }),
-      transformResponse: (reply: unknown) => readRecords(reply) as unknown as WateringHistory[],
+      rawResponseSchema: replySchema(listReply(wateringHistorySchema)),
       providesTags: ['WateringHistory'],
     }),
-    getWaterLevels: builder.query<WaterLevel[], { profileId: string }>({
+    getWaterLevels: builder.query<WaterLevel[], { profileId: string }, WaterLevel[]>({
       query: ({ profileId }) => ({
         url: `/data/profiles/${segment(profileId)}/water-level`,
         params: { timestamp: currentTime(), days: WATER_LEVEL_DAYS },
       }),
+      rawResponseSchema: replySchema(listReply(waterLevelSchema)),
       transformResponse: fillWaterLevels,
       providesTags: ['WaterLevel'],
     }),
-    getWateringIntervalEstimate: builder.query<number, { zoneId: string }>({
+    getWateringIntervalEstimate: builder.query<number, { zoneId: string }, number>({
       query: ({ zoneId }) => `/consumer/zones/${segment(zoneId)}/estimate-watering`,
-      transformResponse: (reply: unknown) => {
-        const days = isRecord(reply) ? reply.wateringFreq : undefined;
-        return typeof days === 'number' && Number.isFinite(days) ? days : 0;
-      },
+      rawResponseSchema: replySchema(wateringEstimateSchema),
     }),
     updateZone: builder.mutation<unknown, UpdateZoneArgs>({
       query: ({ profileId, zoneId, properties }) => ({

@@ -5,6 +5,8 @@ import type {
   SensorState,
   WateringReason,
 } from '@/core/api/deviceState';
+import { rawDeviceStateSchema } from '@/core/schemas/device';
+import { readRecord } from '@/core/schemas/policy';
 
 export const DEVICE_STATUS_TYPES = ['idle', 'watering', 'after-calibration', 'firmware-updating'] as const;
 export type DeviceStatusType = (typeof DEVICE_STATUS_TYPES)[number];
@@ -31,7 +33,7 @@ export interface WateringTask {
 
 export type ParsedStatus =
   | { type: 'idle' }
-  | { type: 'watering'; payload: { reason: WateringReason; tasks: WateringTask[] } }
+  | { type: 'watering'; payload: { reason?: WateringReason; tasks: WateringTask[] } }
   | { type: 'after-calibration'; payload: { tasks: WateringTask[] } }
   | { type: 'firmware-updating'; payload: FirmwareUpdateStatus };
 
@@ -215,9 +217,17 @@ function isShadowDevice(value: unknown): value is ShadowDevice {
     typeof value.isDeviceOnline === 'boolean' &&
     (SHADOW_DEVICE_STATUSES as readonly unknown[]).includes(value.deviceStatus) &&
     typeof value.enableDelayForWaitingNextTask === 'boolean' &&
-    isRecord(value.rawDeviceState) &&
     isParsedDeviceState(value.parsedDeviceState)
   );
+}
+
+/** The stored live state, its controller report read by the same schema as the reply it came in. */
+function readShadowDevice(value: unknown): ShadowDevice | null {
+  if (!isShadowDevice(value)) return null;
+  const rawDeviceState = readRecord(rawDeviceStateSchema, value.rawDeviceState);
+  if (!rawDeviceState) return null;
+  // A sound record is kept as stored, so the first poll finds the state it already holds.
+  return isEqualIgnoringUndefined(rawDeviceState, value.rawDeviceState) ? value : { ...value, rawDeviceState };
 }
 
 /**
@@ -225,8 +235,9 @@ function isShadowDevice(value: unknown): value is ShadowDevice {
  * rebuilds it), and a "loading" past its limit shows the last parsed state again.
  */
 export function restoreShadowDevice(stored: unknown, now: number): ShadowDevice | null {
-  if (!isShadowDevice(stored)) return null;
-  return stored.deviceStatus === 'loading' && loadingExpired(stored, now) ? endLoading(stored) : stored;
+  const shadow = readShadowDevice(stored);
+  if (!shadow) return null;
+  return shadow.deviceStatus === 'loading' && loadingExpired(shadow, now) ? endLoading(shadow) : shadow;
 }
 
 /**

@@ -187,7 +187,14 @@ function conditionalViews(rows: ConditionalProgram[], zonesByIndex: Map<unknown,
     const programZones = group.flatMap((row) => {
       const zone = zonesByIndex.get(row.zoneIndex);
       return zone
-        ? [{ VerdaroConditionalProgram: row, zone, enabled: hasZoneRecord(row), durationMinute: row.durationMinute }]
+        ? [
+            {
+              VerdaroConditionalProgram: row,
+              zone,
+              enabled: hasZoneRecord(row),
+              durationMinute: row.durationMinute ?? 0,
+            },
+          ]
         : [];
     });
     return [{ VerdaroConditionalProgram: head, programZones: byZoneIndex(programZones) }];

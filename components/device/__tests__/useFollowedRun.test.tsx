@@ -38,8 +38,17 @@ async function openWith(store: AppStore) {
   opened = store;
   await act(async () => {
     store.dispatch(profileSelected(PROFILE.id));
-    await store.dispatch(profileApiSlice.util.upsertQueryData('getProfile', { id: PROFILE.id }, PROFILE));
-    await store.dispatch(zoneApiSlice.util.upsertQueryData('getZones', { profileId: PROFILE.id }, ZONES));
+    // Entries as the cache holds them after a read: no reply to check.
+    store.dispatch(
+      profileApiSlice.util.upsertQueryEntries([
+        { endpointName: 'getProfile', arg: { id: PROFILE.id }, value: PROFILE },
+      ]),
+    );
+    store.dispatch(
+      zoneApiSlice.util.upsertQueryEntries([
+        { endpointName: 'getZones', arg: { profileId: PROFILE.id }, value: ZONES },
+      ]),
+    );
   });
   const wrapper = ({ children }: { children: ReactNode }) =>
     createElement(Provider, { store } as ProviderProps, children);

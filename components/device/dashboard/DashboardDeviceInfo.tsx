@@ -27,10 +27,6 @@ const ONBOARDING_PATH = '/user/device/device-settings/onboarding-android';
 
 type WiredSensor = NonNullable<NonNullable<Profile['VerdaroProfileDeviceSetting']>['VerdaroSensor1']>;
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The controller page and one page per wired sensor, with the offline hint under them. */
 export function DashboardDeviceInfo() {
   const { t } = useTranslation();
@@ -38,7 +34,7 @@ export function DashboardDeviceInfo() {
   const { data: profile } = useGetSelectedProfile();
   const shadowDevice = useAppSelector((state) => state.selectedProfile.shadowDevice);
   const setting = profile?.VerdaroProfileDeviceSetting;
-  const macAddress = textOf(profile?.Device?.macAddress);
+  const macAddress = profile?.Device?.macAddress ?? '';
 
   return (
     <YStack gap="$3">
@@ -101,9 +97,9 @@ function ControllerPage() {
       ? t('DeviceInfoCard.online')
       : t('DeviceInfoCard.offline');
   const rows: [string, string, string][] = [
-    ...(isOwner ? [['home', t('common.home'), textOf(home?.name)] as [string, string, string]] : []),
+    ...(isOwner ? [['home', t('common.home'), home?.name ?? ''] as [string, string, string]] : []),
     ['status', t('common.deviceStatus'), status],
-    ['firmware', t('common.firmwareVersion'), textOf(profile?.Device?.firmwareVersion)],
+    ['firmware', t('common.firmwareVersion'), profile?.Device?.firmwareVersion ?? ''],
   ];
 
   return (
@@ -117,10 +113,10 @@ function ControllerPage() {
           rounded
         />
         <SizableText size="$8" fontWeight="bold" numberOfLines={1} adjustsFontSizeToFit>
-          {textOf(profile?.name)}
+          {profile?.name ?? ''}
         </SizableText>
         <SizableText size="$5" color="$color11">
-          {textOf(profile?.Device?.DeviceModel?.type).toUpperCase()}
+          {(profile?.Device?.DeviceModel?.type ?? '').toUpperCase()}
         </SizableText>
       </YStack>
       <YStack flex={3} justifyContent="center">
@@ -148,7 +144,7 @@ function sensorTitles(sensor: WiredSensor, t: (key: string) => string): [string,
     ];
   }
   if (sensor.sensorType === 'flow') {
-    return [t('DeviceSettings.flowSensor'), `${textOf(sensor.companyName)} - ${textOf(sensor.modelName)}`];
+    return [t('DeviceSettings.flowSensor'), `${sensor.companyName ?? ''} - ${sensor.modelName ?? ''}`];
   }
   return ['', ''];
 }

@@ -170,7 +170,7 @@ export const ConditionalProgramCard = memo(function ConditionalProgramCard({
         <Value>{getConditionalProgramWateringDayText(head)}</Value>
       </Labelled>
       <Labelled label={t('program.startTime')}>
-        <Pills texts={[startTimeSecondToTimeStr(head.startMinute * 60)]} />
+        <Pills texts={[startTimeSecondToTimeStr((head.startMinute ?? 0) * 60)]} />
       </Labelled>
       <Labelled label={t('program.condition')}>
         <Pills

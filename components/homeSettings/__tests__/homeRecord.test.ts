@@ -1,10 +1,17 @@
-import type { Home, HomeLocationTrait } from '@/core/api/homeApiSlice';
+import type { Home } from '@/core/api/homeApiSlice';
+import { homeSchema } from '@/core/schemas/home';
+import { readRecord } from '@/core/schemas/policy';
 import { hasControllers, homeLocation, TEMPEST_TOKEN_MASK, tempestTokenDescription } from '../homeRecord';
 
 const t = (key: string) => (key === 'DeviceSettings.noSensorSetting' ? 'None' : key);
-const location = (weatherFlowToken: unknown) => ({ lat: 1, lng: 2, weatherFlowToken }) as unknown as HomeLocationTrait;
-const home = (fields: Record<string, unknown>) =>
-  ({ id: 'h1', name: 'Home', HomeLocationTrait: null, HomeWaterRestrictionTrait: null, ...fields }) as Home;
+/** A home as the client reads it from a reply. */
+const home = (fields: Record<string, unknown>): Home => {
+  const read = readRecord(homeSchema, { id: 'h1', name: 'Home', HomeLocationTrait: null, ...fields });
+  if (!read) throw new Error('not a home');
+  return read;
+};
+const location = (weatherFlowToken: unknown) =>
+  homeLocation(home({ HomeLocationTrait: { lat: 1, lng: 2, country: 'US', weatherFlowToken } }));
 
 describe('the Tempest row', () => {
   it.each([
@@ -25,7 +32,7 @@ describe('the Tempest row', () => {
 
 describe('the home record', () => {
   it.each([
-    ['a location', { lat: 1, lng: 2 }, true],
+    ['a location', { lat: 1, lng: 2, country: 'US' }, true],
     ['none', null, false],
     ['a damaged trait', 'San Jose', false],
   ])('with %s has a location: %p', (_case, trait, located) => {
@@ -33,7 +40,7 @@ describe('the home record', () => {
   });
 
   it.each([
-    ['a controller', [{ id: 'p1' }], true],
+    ['a controller', [{ id: 'p1', name: 'Front', User_id: 'u1', Device_macAddress: 'm' }], true],
     ['no controller', [], false],
     ['no profile list', undefined, false],
   ])('with %s counts as holding controllers: %p', (_case, profiles, holds) => {

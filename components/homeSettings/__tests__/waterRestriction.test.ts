@@ -1,5 +1,7 @@
 import type { City } from '@/core/api/homeApiSlice';
-import { currentRestriction, readCities, ruleForAddress, ruleForCity, ruleForProvider } from '../waterRestriction';
+import { citySchema } from '@/core/schemas/home';
+import { readList } from '@/core/schemas/policy';
+import { currentRestriction, ruleForAddress, ruleForCity, ruleForProvider } from '../waterRestriction';
 
 const sjw = {
   id: 'provider-sjw',
@@ -91,7 +93,7 @@ describe('the rule each choice sends', () => {
 describe('a damaged city list', () => {
   it('keeps what can be told apart', () => {
     expect(
-      readCities([
+      readList(citySchema, [
         {
           id: 'c1',
           name: 'One',
@@ -108,6 +110,6 @@ describe('a damaged city list', () => {
   });
 
   it.each([[undefined], [null], [{ cities: [] }]])('reads %p as no cities', (reply) => {
-    expect(readCities(reply)).toEqual([]);
+    expect(readList(citySchema, reply)).toEqual([]);
   });
 });

@@ -219,7 +219,7 @@ describe.each([
 
 describe('bad device-state replies', () => {
   const asked = { deviceMacAddress: FRONT_YARD_MAC };
-  const unreadable = expect.objectContaining({ status: 'CUSTOM_ERROR' });
+  const unreadable = expect.objectContaining({ status: 'PARSING_ERROR' });
   let consoleError: jest.SpyInstance;
 
   beforeEach(() => {

@@ -74,7 +74,8 @@ describe('device endpoint contracts', () => {
 describe('replies the client cannot use', () => {
   const mac = 'A4:CF:12:00:3B:7E';
   const asked = { deviceMacAddress: mac };
-  const unreadable = { error: expect.objectContaining({ status: 'CUSTOM_ERROR' }) };
+  const unreadable = { error: expect.objectContaining({ status: 'PARSING_ERROR' }) };
+  const recordInfo = { timestamp: '2026-03-01T08:00:00.000Z' };
   let consoleError: jest.SpyInstance;
 
   beforeEach(() => {
@@ -179,24 +180,25 @@ describe('replies the client cannot use', () => {
     ['a sensor menu that is null', 'getSensorMenu', { profileId: 'p' }, { body: { payload: null } }, unreadable],
     ['videos that are not a list', 'getVideos', { profileId: 'p' }, { body: {} }, unreadable],
     [
-      'videos lacking a link, with a null link, or not records',
+      'videos lacking a link or the time of recording, with a null link, or not records',
       'getVideos',
       { profileId: 'p' },
       {
         body: {
           payload: [
-            { id: 'a', videoSignedUrl: 'v', snapshotSignedUrl: 's' },
-            { id: 'b', videoSignedUrl: 'v' },
-            { id: 'c', videoSignedUrl: null, snapshotSignedUrl: 's' },
+            { id: 'a', videoSignedUrl: 'v', snapshotSignedUrl: 's', recordInfo },
+            { id: 'b', videoSignedUrl: 'v', recordInfo },
+            { id: 'c', videoSignedUrl: null, snapshotSignedUrl: 's', recordInfo },
             'd',
-            { id: 'e', videoSignedUrl: 'v', snapshotSignedUrl: 's' },
+            { id: 'e', videoSignedUrl: 'v', snapshotSignedUrl: 's', recordInfo },
+            { id: 'f', videoSignedUrl: 'v', snapshotSignedUrl: 's' },
           ],
         },
       },
       {
         data: [
-          { id: 'a', videoSignedUrl: 'v', snapshotSignedUrl: 's' },
-          { id: 'e', videoSignedUrl: 'v', snapshotSignedUrl: 's' },
+          { id: 'a', videoSignedUrl: 'v', snapshotSignedUrl: 's', recordInfo },
+          { id: 'e', videoSignedUrl: 'v', snapshotSignedUrl: 's', recordInfo },
         ],
       },
     ],

@@ -1,10 +1,30 @@
 import { CLOCK_CHANGE_ZONES, inTimeZone } from '@/test-support/timeZone';
+import { conditionalProgramsReplySchema } from '../../schemas/conditionalProgram';
+import { listReply, readRecord, type RecordSchema } from '../../schemas/policy';
+import { scheduleSchema } from '../../schemas/profile';
+import { programsReplySchema } from '../../schemas/program';
+import { surroundingMenuSchema, waterLevelSchema, zonesReplySchema } from '../../schemas/zone';
 import { conditionalProgramsFromProfile } from '../conditionalProgramApiSlice';
 import { decimalText } from '../homeApiSlice';
 import { fillForecast } from '../profileApiSlice';
 import { programsFromProfile } from '../programApiSlice';
 import { orderByName } from '../transforms';
-import { fillWaterLevels, surroundingMenu, waterUseWindow, zonesFromProfile } from '../zoneApiSlice';
+import { fillWaterLevels, waterUseWindow, zonesFromProfile } from '../zoneApiSlice';
+
+/** A reply as its endpoint reads it: its schema, then its transform; null for a reply that is unreadable. */
+function reading<Read, Result>(schema: RecordSchema<Read>, transform: (read: Read) => Result) {
+  return (reply: unknown): Result | null => {
+    const read = readRecord(schema, reply);
+    return read === null ? null : transform(read);
+  };
+}
+
+const readZones = reading(zonesReplySchema, zonesFromProfile);
+const readWaterLevels = reading(listReply(waterLevelSchema), fillWaterLevels);
+const readPrograms = reading(programsReplySchema, programsFromProfile);
+const readConditionalPrograms = reading(conditionalProgramsReplySchema, conditionalProgramsFromProfile);
+const readMenu = reading(surroundingMenuSchema, (menu) => menu);
+const readSchedule = (reply: unknown, now: number) => reading(scheduleSchema, (read) => fillForecast(read, now))(reply);
 
 const DAY = 86400000;
 const ids = (records: { id: string }[]) => records.map((record) => record.id);
@@ -22,7 +42,7 @@ describe('name ordering of homes, shared profiles and program lists', () => {
 });
 
 describe('zone list', () => {
-  const zones = (order: number[]) => order.map((zoneId) => ({ id: `z${zoneId}`, zoneId }));
+  const zones = (order: number[]) => order.map((zoneId) => ({ id: `z${zoneId}`, zoneId, name: 'Zone', enabled: true }));
   const shuffled = zones([5, 11, 0, 3, 8, 1, 10, 2, 7, 4, 9, 6]);
   const withModel = (spec: unknown) => ({ Device: { DeviceModel: { type: 'Verdaro', spec } }, VerdaroZones: shuffled });
 
@@ -34,14 +54,18 @@ describe('zone list', () => {
     ['a model of 0 outputs keeps none', withModel({ iZoneNum: 0 }), []],
     ['a negative count keeps none', withModel({ iZoneNum: -2 }), []],
     ['no zone list', { Device: {} }, []],
-    ['a reply that is not a profile', 'oops', []],
   ])('%s', (_label, reply, expected) => {
-    expect(zonesFromProfile(reply).map((zone) => zone.zoneId)).toEqual(expected);
+    expect(readZones(reply)?.map((zone) => zone.zoneId)).toEqual(expected);
   });
 
-  it('keeps reply order among equal indexes and drops entries that are not records', () => {
-    const reply = { VerdaroZones: [{ id: 'b', zoneId: 1 }, null, { id: 'a', zoneId: 0 }, { id: 'c', zoneId: 1 }, 7] };
-    expect(ids(zonesFromProfile(reply))).toEqual(['a', 'b', 'c']);
+  it('finds a reply that is not a profile unreadable', () => {
+    expect(readZones('oops')).toBeNull();
+  });
+
+  it('keeps reply order among equal indexes and drops entries that are not zones', () => {
+    const zone = (id: string, zoneId: number) => ({ id, zoneId, name: id, enabled: true });
+    const reply = { VerdaroZones: [zone('b', 1), null, zone('a', 0), { id: 'x', zoneId: 2 }, zone('c', 1), 7] };
+    expect(ids(readZones(reply) ?? [])).toEqual(['a', 'b', 'c']);
   });
 });
 
@@ -92,11 +116,14 @@ describe('water levels', () => {
     ['exactly 14 days', days(14), days(14)],
     ['20 days', days(20), days(20)],
     ['an empty reply', [], []],
-    ['no reply', null, []],
     ['a first day whose date cannot be read', [day('2024-03-01', 1)], [day('2024-03-01', 1)]],
     ['a first day that names no calendar day', [day('20240230', 1)], [day('20240230', 1)]],
   ])('%s is left as it is', (_label, input, expected) => {
-    expect(fillWaterLevels(input)).toEqual(expected);
+    expect(readWaterLevels(input)).toEqual(expected);
+  });
+
+  it('finds a reply that is not a list unreadable', () => {
+    expect(readWaterLevels(null)).toBeNull();
   });
 });
 
@@ -127,7 +154,7 @@ describe('water-use window', () => {
 
 describe('schedule forecast', () => {
   const dates = (reply: unknown, now: number) =>
-    fillForecast(reply, now).forecast.map(({ year, month, day }) => `${year}-${month}-${day}`);
+    readSchedule(reply, now)?.forecast.map(({ year, month, day }) => `${year}-${month}-${day}`);
 
   describe.each(CLOCK_CHANGE_ZONES)('in %s', (zone) => {
     inTimeZone(zone);
@@ -182,8 +209,8 @@ describe('schedule forecast', () => {
     ['an empty forecast stays empty', { forecast: [], tasks: [] }, { forecast: [], tasks: [] }],
     [
       'a forecast is kept',
-      { forecast: [{ year: 2025 }], conditionalTasks: [] },
-      { forecast: [{ year: 2025 }], conditionalTasks: [] },
+      { forecast: [{ year: 2025, month: 3, day: 10 }], conditionalTasks: [] },
+      { forecast: [{ year: 2025, month: 3, day: 10 }], conditionalTasks: [] },
     ],
     [
       'task lists that are not lists become empty',
@@ -191,53 +218,62 @@ describe('schedule forecast', () => {
       { forecast: [], tasks: [], conditionalTasks: [] },
     ],
   ])('%s', (_label, reply, expected) => {
-    expect(fillForecast(reply, now)).toEqual(expected);
+    expect(readSchedule(reply, now)).toEqual(expected);
   });
 
-  it('gives a reply that is not a schedule the seven placeholder days', () => {
-    expect(fillForecast(null, now).forecast).toHaveLength(7);
+  it('finds a reply that is not a schedule unreadable', () => {
+    expect(readSchedule(null, now)).toBeNull();
   });
 });
 
 describe('program list', () => {
-  const startTimes = (...seconds: number[]) => seconds.map((startTime) => ({ id: `s${startTime}`, startTime }));
+  const startTimes = (...seconds: number[]) =>
+    seconds.map((startTime) => ({ id: `s${startTime}`, startTime, VerdaroStartTimeZones: [] }));
+  const program = (id: string, name: string, fields: object = {}) => ({ id, name, mode: 'manual', ...fields });
 
   it('orders programs by name and their start times by time of day', () => {
-    const programs = programsFromProfile({
-      VerdaroPrograms: [
-        { id: 'p1', name: 'lawn', VerdaroProgramStartTimeList: startTimes(64800, 21600, 43200) },
-        { id: 'p2', name: 'Beds' },
-      ],
-    });
+    const programs =
+      readPrograms({
+        VerdaroPrograms: [
+          program('p1', 'lawn', { VerdaroProgramStartTimeList: startTimes(64800, 21600, 43200) }),
+          program('p2', 'Beds'),
+        ],
+      }) ?? [];
     expect(ids(programs)).toEqual(['p2', 'p1']);
     expect(programs[1]?.VerdaroProgramStartTimeList.map((entry) => entry.startTime)).toEqual([21600, 43200, 64800]);
   });
 
   it.each<[string, unknown]>([
-    ['a program without start times or zone links', { VerdaroPrograms: [{ id: 'p1', name: 'A' }] }],
-    [
-      'start times that are not a list',
-      { VerdaroPrograms: [{ id: 'p1', name: 'A', VerdaroProgramStartTimeList: {} }] },
-    ],
+    ['a program without start times or zone links', { VerdaroPrograms: [program('p1', 'A')] }],
+    ['start times that are not a list', { VerdaroPrograms: [program('p1', 'A', { VerdaroProgramStartTimeList: {} })] }],
   ])('%s gets empty lists', (_label, reply) => {
-    expect(programsFromProfile(reply)).toEqual([
-      { id: 'p1', name: 'A', VerdaroProgramZoneList: [], VerdaroProgramStartTimeList: [] },
+    expect(readPrograms(reply)).toEqual([
+      { ...program('p1', 'A'), VerdaroProgramZoneList: [], VerdaroProgramStartTimeList: [] },
     ]);
   });
 
-  it.each([null, {}, { VerdaroPrograms: 'x' }])('a reply %j without programs gives none', (reply) => {
-    expect(programsFromProfile(reply)).toEqual([]);
+  it.each([{}, { VerdaroPrograms: 'x' }])('a reply %j without programs gives none', (reply) => {
+    expect(readPrograms(reply)).toEqual([]);
+  });
+
+  it('finds a reply that is not a profile unreadable', () => {
+    expect(readPrograms(null)).toBeNull();
   });
 });
 
 describe('conditional program rows', () => {
   it('orders rows by name, capitals first, keeping the rows of one program in reply order', () => {
-    const rows = [named('r1', 'hot'), named('r2', 'Warm'), named('r3', 'hot'), named('r4', 'Zeta')];
-    expect(ids(conditionalProgramsFromProfile({ VerdaroConditionalPrograms: rows }))).toEqual(['r2', 'r4', 'r1', 'r3']);
+    const row = (id: string, name: string) => ({ id, name, groupId: `g-${name}`, zoneIndex: 0 });
+    const rows = [row('r1', 'hot'), row('r2', 'Warm'), row('r3', 'hot'), row('r4', 'Zeta')];
+    expect(ids(readConditionalPrograms({ VerdaroConditionalPrograms: rows }) ?? [])).toEqual(['r2', 'r4', 'r1', 'r3']);
   });
 
-  it.each([null, {}, { VerdaroConditionalPrograms: null }])('a reply %j without rows gives none', (reply) => {
-    expect(conditionalProgramsFromProfile(reply)).toEqual([]);
+  it.each([{}, { VerdaroConditionalPrograms: null }])('a reply %j without rows gives none', (reply) => {
+    expect(readConditionalPrograms(reply)).toEqual([]);
+  });
+
+  it('finds a reply that is not a profile unreadable', () => {
+    expect(readConditionalPrograms(null)).toBeNull();
   });
 });
 
@@ -255,8 +291,9 @@ describe('small readers', () => {
   });
 
   it('gives a catalogue reply without menus empty menus', () => {
-    expect(surroundingMenu({ plantMenu: [{ id: 'p' }], soilMenu: null })).toEqual({
-      plantMenu: [{ id: 'p' }],
+    const plant = { id: 'p', cfId: 'cool_grass', type: 'default', param: {} };
+    expect(readMenu({ plantMenu: [plant], soilMenu: null })).toEqual({
+      plantMenu: [plant],
       soilMenu: [],
       sprinklerMenu: [],
     });

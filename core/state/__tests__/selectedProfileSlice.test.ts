@@ -272,6 +272,7 @@ describe('restoreShadowDevice', () => {
     ['a text', 'idle'],
     ['an unknown status', { ...stored, deviceStatus: 'busy' }],
     ['no raw state', { ...stored, rawDeviceState: null }],
+    ['a raw state without the online flag', { ...stored, rawDeviceState: { currentWatering: null } }],
     ['a parse of an unknown type', { ...stored, parsedDeviceState: { online: true, status: { type: 'paused' } } }],
     [
       'a watering parse without tasks',
@@ -279,6 +280,11 @@ describe('restoreShadowDevice', () => {
     ],
   ])('drops %s', (_label, value) => {
     expect(restoreShadowDevice(value, T0)).toBeNull();
+  });
+
+  it('reads a damaged setting of the raw state as missing', () => {
+    const damaged = { ...stored, rawDeviceState: { ...raw(), faultyZones: 'none' } };
+    expect(restoreShadowDevice(damaged, T0)).toEqual(stored);
   });
 
   it('keeps a sound state as it is, also a recent "loading"', () => {
