@@ -4,6 +4,7 @@ import { setApiClock } from '../transforms';
 import { BACK_YARD, controlOf, FRONT_YARD, FRONT_YARD_MAC, seed, signIn } from './cloudHarness';
 import { CONTRACT_NOW } from './contracts/recordContract';
 import { call, settle } from './recordsHarness';
+import { expectNoConsoleErrors } from '@/test-support/console';
 
 const cloud = withLocalCloud();
 
@@ -220,16 +221,8 @@ describe.each([
 describe('bad device-state replies', () => {
   const asked = { deviceMacAddress: FRONT_YARD_MAC };
   const unreadable = expect.objectContaining({ status: 'PARSING_ERROR' });
-  let consoleError: jest.SpyInstance;
-
-  beforeEach(() => {
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    // A reader that threw would surface here as the cache's report of an unhandled error.
-    expect(consoleError).not.toHaveBeenCalled();
-    consoleError.mockRestore();
-  });
+  // A reader that threw, or a failure raised instead of returned, shows as the cache's console report.
+  expectNoConsoleErrors();
 
   /** Selects the front yard and takes one good live state from the double. */
   async function withLiveState() {

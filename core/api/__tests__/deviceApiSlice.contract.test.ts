@@ -10,6 +10,7 @@ import {
   type DeviceEndpointName,
 } from './contracts/device';
 import { withRecordingServer, type Reply } from './recordsHarness';
+import { expectNoConsoleErrors } from '@/test-support/console';
 
 const server = withRecordingServer();
 const apps: TestApp[] = [];
@@ -76,16 +77,8 @@ describe('replies the client cannot use', () => {
   const asked = { deviceMacAddress: mac };
   const unreadable = { error: expect.objectContaining({ status: 'PARSING_ERROR' }) };
   const recordInfo = { timestamp: '2026-03-01T08:00:00.000Z' };
-  let consoleError: jest.SpyInstance;
-
-  beforeEach(() => {
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    // A reader that threw would surface here as the cache's report of an unhandled error.
-    expect(consoleError).not.toHaveBeenCalled();
-    consoleError.mockRestore();
-  });
+  // A reader that threw, or a failure raised instead of returned, shows as the cache's console report.
+  expectNoConsoleErrors();
 
   it.each<[string, DeviceEndpointName, unknown, Reply, Outcome]>([
     ['a state without devices', 'getDeviceState', asked, { body: { payload: {} } }, unreadable],

@@ -3,6 +3,7 @@ import { readRefusal } from '../refusal';
 import { countries, geocodingReply, usAddress } from './contracts/home';
 import { PROFILE_ID } from './contracts/recordContract';
 import { call, createTestStore, ok, refused, withRecordingServer, type Reply } from './recordsHarness';
+import { expectNoConsoleErrors } from '@/test-support/console';
 
 const server = withRecordingServer();
 const sent = () => server.received.map((request) => `${request.method} ${request.path}`);
@@ -14,15 +15,8 @@ const RESTRICTIONS = 'GET /data/water-restriction';
 const WRITE = 'PUT /consumer/homes';
 
 describe('updateHomeLocation', () => {
-  let consoleError: jest.SpyInstance;
-  beforeEach(() => {
-    // The cache reports every raised failure on the console: the named ones are returned, never raised.
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    expect(consoleError).not.toHaveBeenCalled();
-    consoleError.mockRestore();
-  });
+  // A reader that threw, or a failure raised instead of returned, shows as the cache's console report.
+  expectNoConsoleErrors();
 
   const locate = (routes: Record<string, Reply>) => {
     server.answerByRoute(routes);

@@ -6,6 +6,7 @@ import { programContracts } from './contracts/program';
 import { CONTRACT_NOW, PROFILE_ID, type ContractRequest, type RecordContract } from './contracts/recordContract';
 import { zoneContracts } from './contracts/zone';
 import { call, createTestStore, ok, refused, settle, withRecordingServer, type Reply } from './recordsHarness';
+import { expectNoConsoleErrors } from '@/test-support/console';
 
 const server = withRecordingServer();
 const contracts = [
@@ -159,15 +160,8 @@ describe.each([
 });
 
 describe('failures named before the last request', () => {
-  let consoleError: jest.SpyInstance;
-  beforeEach(() => {
-    // The cache reports every raised failure on the console: these are returned, never raised.
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    expect(consoleError).not.toHaveBeenCalled();
-    consoleError.mockRestore();
-  });
+  // A reader that threw, or a failure raised instead of returned, shows as the cache's console report.
+  expectNoConsoleErrors();
 
   const location = { id: 'h1', lat: 48.85, lng: 2.35 };
   const geocoding = (components: { short_name: string; types: string[] }[]) => ok(geocodingReply(components));

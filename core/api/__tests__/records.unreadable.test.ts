@@ -1,20 +1,14 @@
 import { readRefusal } from '../refusal';
 import '../deviceApiSlice';
 import { call, createTestStore, ok, withRecordingServer } from './recordsHarness';
+import { expectNoConsoleErrors } from '@/test-support/console';
 
 const server = withRecordingServer();
 const zone = { id: 'z0', zoneId: 0, name: 'Lawn', enabled: true };
 
 describe('a reply that does not fit its record', () => {
-  let consoleError: jest.SpyInstance;
-  beforeEach(() => {
-    // A reader that threw would surface here as the cache's report of an unhandled error.
-    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    expect(consoleError).not.toHaveBeenCalled();
-    consoleError.mockRestore();
-  });
+  // A reader that threw, or a failure raised instead of returned, shows as the cache's console report.
+  expectNoConsoleErrors();
 
   it.each<[string, string, unknown, unknown]>([
     ['a profile without its owner', 'getProfile', { id: 'p1' }, { id: 'p1', name: 'Front', Device_macAddress: 'm' }],
