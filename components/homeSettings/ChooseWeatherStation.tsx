@@ -16,17 +16,11 @@ import { homeLocation, stationIdOf } from './homeRecord';
 import { useSaveAndClose } from '../useSaveAndClose';
 import { HOME_SETTINGS_PATH, useGoBack } from './navigation';
 import { WeatherStationCard } from './WeatherStationCard';
-import {
-  canSaveStation,
-  isStationSelected,
-  markerTone,
-  readStations,
-  stationMapPosition,
-  type MarkerTone,
-} from './weatherStations';
+import { canSaveStation, isStationSelected, markerTone, stationMapPosition, type MarkerTone } from './weatherStations';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const MAP_HEIGHT = 250;
+const noStations: WeatherStation[] = [];
 
 /** The home's weather station, picked on the map or in the list of nearby stations. */
 export function ChooseWeatherStation() {
@@ -58,7 +52,7 @@ function StationChoice({ homeId, location }: { homeId: string; location: HomeLoc
   const [pickedId, setPickedId] = useState<string | null>(null);
   const [updateHome] = useUpdateHomeMutation();
   const { currentData } = useGetHomeWeatherStations();
-  const stations = useMemo(() => readStations(currentData), [currentData]);
+  const stations = currentData ?? noStations;
   const currentId = stationIdOf(location);
 
   const { lat, lng } = location;

@@ -1,28 +1,10 @@
 import type { TextKey } from '@/localization/types';
 import { decimalText, type WeatherStation } from '@/core/api/homeApiSlice';
-import { readRecords } from '@/core/api/transforms';
 import { isMapLocation, type MapLocation } from '@/platform/map';
 
 type Translate = (key: TextKey) => string;
 
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-
-/** The listed stations that can be told apart (a non-empty id); damaged fields read as absent. */
-export function readStations(reply: unknown): WeatherStation[] {
-  return readRecords(reply)
-    .filter((entry) => typeof entry.weatherStationID === 'string' && entry.weatherStationID !== '')
-    .map((entry) => ({
-      weatherStationID: entry.weatherStationID as string,
-      lat: finite(entry.lat) ?? NaN,
-      lng: finite(entry.lng) ?? NaN,
-      distanceMI: finite(entry.distanceMI) ?? NaN,
-      PWS: entry.PWS === true,
-      isUsed: entry.isUsed === true,
-      isHealthy: entry.isHealthy === true,
-      healthCheck: finite(entry.healthCheck) ?? NaN,
-      ...(typeof entry.info === 'string' && entry.info !== '' ? { info: entry.info } : {}),
-    }));
-}
 
 /** Moves the decimal point by text, so 1.25 is 12.5 and not 12.499999999999998. */
 function shifted(value: number, places: number): number {

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { finiteNumber, listOf, maybe, maybeList, maybeNull, orNull } from './policy';
+import { filledText, finiteNumber, listOf, maybe, maybeList, maybeNull, orNull } from './policy';
 import { profileSchema } from './profile';
 
 /** Homes, their traits and the look-ups that set them: countries, weather stations, water providers. */
@@ -36,12 +36,16 @@ export const homeSchema = v.looseObject({
   VerdaroProfiles: maybeList(profileSchema),
 });
 
+/** A number the service damaged reads as NaN, which the screen leaves off the map and the chips. */
+const measure = v.fallback(finiteNumber, NaN);
+
+/** A station is kept as long as it can be told apart by its id; its other damaged fields read as absent. */
 export const weatherStationSchema = v.looseObject({
-  weatherStationID: v.string(),
-  lat: finiteNumber,
-  lng: finiteNumber,
-  distanceMI: finiteNumber,
-  PWS: v.boolean(),
+  weatherStationID: filledText,
+  lat: measure,
+  lng: measure,
+  distanceMI: measure,
+  PWS: v.fallback(v.boolean(), false),
   isUsed: maybe(v.boolean()),
   isHealthy: maybe(v.boolean()),
   healthCheck: maybe(finiteNumber),

@@ -1,4 +1,6 @@
 import type { WeatherStation } from '@/core/api/homeApiSlice';
+import { listReply, readList, readRecord } from '@/core/schemas/policy';
+import { weatherStationSchema } from '@/core/schemas/home';
 import en from '@/localization/en';
 import {
   canSaveStation,
@@ -6,7 +8,6 @@ import {
   healthText,
   isStationSelected,
   markerTone,
-  readStations,
   stationChips,
   stationMapPosition,
 } from '../weatherStations';
@@ -164,19 +165,20 @@ describe('the pick', () => {
 
 describe('a damaged station list', () => {
   it('keeps the stations that have an id and reads bad fields as absent', () => {
-    const stations = readStations([
+    const stations = readList(weatherStationSchema, [
       null,
       { weatherStationID: '' },
       { weatherStationID: 7 },
       { weatherStationID: 'KSJC', lat: '37', distanceMI: 2, PWS: 'yes', isUsed: 1, info: 42 },
     ]);
     expect(stations).toHaveLength(1);
-    expect(stations[0]).toMatchObject({ weatherStationID: 'KSJC', distanceMI: 2, PWS: false, isUsed: false });
+    expect(stations[0]).toMatchObject({ weatherStationID: 'KSJC', distanceMI: 2, PWS: false });
+    expect(stations[0]?.isUsed).toBeUndefined();
     expect(stations[0]?.lat).toBeNaN();
-    expect(stations[0]).not.toHaveProperty('info');
+    expect(stations[0]?.info).toBeUndefined();
   });
 
-  it.each([[undefined], [{}], ['stations']])('reads %p as no stations', (reply) => {
-    expect(readStations(reply)).toEqual([]);
+  it.each([[undefined], [{}], ['stations']])('a reply of %p is unreadable, so no stations are listed', (reply) => {
+    expect(readRecord(listReply(weatherStationSchema), reply)).toBeNull();
   });
 });
