@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { useVerifyBindCodeMutation } from '@/core/api/deviceApiSlice';
+import { useVerifyBindCodeMutation, type BindCodeDevice } from '@/core/api/deviceApiSlice';
 import { useCreateProfileMutation, usePairDeviceMutation } from '@/core/api/profileApiSlice';
 import type { Device } from '@/core/api/types';
 import { useGetSelectedHome, useGetSelectedProfile } from '@/core/data';
@@ -24,10 +24,8 @@ import {
   newProfileName,
   pairRefusalKey,
   pressKey,
-  readVerifiedDevice,
   verifyRefusalKey,
   type KeypadKey,
-  type VerifiedDevice,
 } from './bindCode';
 
 const KEY_HEIGHT = 60;
@@ -114,7 +112,7 @@ export function Step1({ onSubmit }: Step1Props) {
 
 export interface Step2Props {
   mode: string;
-  device: VerifiedDevice;
+  device: BindCodeDevice;
   onSubmit: () => void;
   onBack: () => void;
 }
@@ -123,13 +121,13 @@ export interface Step2Props {
 export function Step2({ mode, device, onSubmit, onBack }: Step2Props) {
   const { t } = useTranslation();
   // The picture reads only the model's type, and finds none for a type it does not know.
-  const pictured = { DeviceModel: { type: device.modelType, name: device.modelName } } as Pick<Device, 'DeviceModel'>;
+  const pictured = { DeviceModel: { type: device.DeviceModel?.type ?? '' } } as Pick<Device, 'DeviceModel'>;
   return (
     <YStack flex={1} justifyContent="center" padding="$5" gap="$5">
       <Card borderWidth={1} borderColor="$borderColor" alignItems="center" gap="$3">
         <DeviceImage device={pictured} rounded width={80} height={80} />
         <SizableText size="$7" fontWeight="bold" textAlign="center">
-          {device.modelName}
+          {device.DeviceModel?.name ?? ''}
         </SizableText>
         <SizableText color="$color10" textAlign="center" testID="verified-bind-code">
           {device.bindCode.toUpperCase()}
@@ -157,21 +155,17 @@ export function DeviceParing({ mode, onDone }: DeviceParingProps) {
   const { t } = useTranslation();
   const { data: home } = useGetSelectedHome();
   const { data: profile } = useGetSelectedProfile();
-  const [device, setDevice] = useState<VerifiedDevice | null>(null);
+  const [device, setDevice] = useState<BindCodeDevice | null>(null);
   const [verifyBindCode] = useVerifyBindCodeMutation();
   const [createProfile] = useCreateProfileMutation();
   const [pairDevice] = usePairDeviceMutation();
 
   const handleVerifyBindCode = async (code: string) => {
-    let verified: VerifiedDevice | null;
     try {
-      verified = readVerifiedDevice(await verifyBindCode({ bindCode: code.toLowerCase() }).unwrap());
+      setDevice(await verifyBindCode({ bindCode: code.toLowerCase() }).unwrap());
     } catch (error) {
       Alert.alert(t(verifyRefusalKey(error)));
-      return;
     }
-    if (verified) setDevice(verified);
-    else Alert.alert(t('ErrorView.title'));
   };
 
   const handleCreateDevice = async () => {

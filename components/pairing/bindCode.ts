@@ -1,3 +1,4 @@
+import type { BindCodeDevice } from '@/core/api/deviceApiSlice';
 import { fieldMessage, firstMessageType, readRefusal } from '@/core/api/refusal';
 
 // The bind code (the VID on screen) as the pairing flow types, shows and sends it.
@@ -54,39 +55,9 @@ export function codeToSend(entry: CodeEntry): string {
   return entry.cells.join('').toLowerCase();
 }
 
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-/** The verified controller as the flow reads it. */
-export interface VerifiedDevice {
-  bindCode: string;
-  macAddress: string;
-  modelType: string;
-  modelName: string;
-}
-
-/** Reads a verification reply; missing fields read as empty texts. */
-export function readVerifiedDevice(reply: unknown): VerifiedDevice | null {
-  if (!isRecord(reply)) return null;
-  const model = isRecord(reply.DeviceModel) ? reply.DeviceModel : {};
-  return {
-    bindCode: text(reply.bindCode),
-    macAddress: text(reply.macAddress),
-    modelType: text(model.type),
-    modelName: text(model.name),
-  };
-}
-
 /** The name of a new controller profile: its model type, a hyphen and its code in upper case. */
-export function newProfileName(device: VerifiedDevice): string {
-  return `${device.modelType}-${device.bindCode.toUpperCase()}`;
+export function newProfileName(device: BindCodeDevice): string {
+  return `${device.DeviceModel?.type ?? ''}-${device.bindCode.toUpperCase()}`;
 }
 
 export type PairingRefusalKey =

@@ -82,7 +82,7 @@ export interface MonitorVideo {
 export interface BindCodeDevice {
   bindCode: string;
   macAddress: string;
-  DeviceModel?: { type: string; [field: string]: unknown } | null;
+  DeviceModel?: { type: string; name?: string; [field: string]: unknown } | null;
   [field: string]: unknown;
 }
 

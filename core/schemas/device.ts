@@ -94,7 +94,8 @@ export const monitorVideoSchema = v.looseObject({
 export const bindCodeDeviceSchema = v.looseObject({
   bindCode: v.string(),
   macAddress: v.string(),
-  DeviceModel: maybeNull(v.looseObject({ type: v.string() })),
+  // The flow pictures and names the model by what it has of it.
+  DeviceModel: maybeNull(v.looseObject({ type: v.fallback(v.string(), ''), name: maybe(v.string()) })),
 });
 
 export const deviceMessageListSchema = listOf(deviceMessageSchema);

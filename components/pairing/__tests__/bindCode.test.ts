@@ -1,3 +1,5 @@
+import { bindCodeDeviceSchema } from '@/core/schemas/device';
+import { readRecord } from '@/core/schemas/policy';
 import {
   codeToSend,
   createRefusalKey,
@@ -7,7 +9,6 @@ import {
   newProfileName,
   pairRefusalKey,
   pressKey,
-  readVerifiedDevice,
   verifyRefusalKey,
   type CodeEntry,
   type KeypadKey,
@@ -71,28 +72,34 @@ describe('the verified controller', () => {
     [
       'a full reply',
       { bindCode: 'a1b2c3d4', macAddress: 'm', DeviceModel: { type: 'Verdaro', name: 'Verdaro Cam' } },
-      { bindCode: 'a1b2c3d4', macAddress: 'm', modelType: 'Verdaro', modelName: 'Verdaro Cam' },
+      { bindCode: 'a1b2c3d4', macAddress: 'm', DeviceModel: { type: 'Verdaro', name: 'Verdaro Cam' } },
     ],
     [
       'a controller without a model record',
       { bindCode: 'deadbeef', macAddress: 'm', DeviceModel: null },
-      { bindCode: 'deadbeef', macAddress: 'm', modelType: '', modelName: '' },
+      { bindCode: 'deadbeef', macAddress: 'm', DeviceModel: null },
+    ],
+    [
+      'a model without its type or name',
+      { bindCode: 'deadbeef', macAddress: 'm', DeviceModel: { type: 3 } },
+      { bindCode: 'deadbeef', macAddress: 'm', DeviceModel: { type: '', name: undefined } },
     ],
     [
       'fields of the wrong kind',
+      // Without its code and address the controller cannot be paired: the flow says it failed.
       { bindCode: 7, macAddress: null },
-      { bindCode: '', macAddress: '', modelType: '', modelName: '' },
+      null,
     ],
     ['a reply that is no record', 'oops', null],
   ])('reads %s', (_case, reply, expected) => {
-    expect(readVerifiedDevice(reply)).toEqual(expected);
+    expect(readRecord(bindCodeDeviceSchema, reply)).toEqual(expected);
   });
 
   it.each([
-    [{ modelType: 'Verdaro Plus', bindCode: '0badcafe' }, 'Verdaro Plus-0BADCAFE'],
-    [{ modelType: '', bindCode: 'deadbeef' }, '-DEADBEEF'],
+    [{ DeviceModel: { type: 'Verdaro Plus' }, bindCode: '0badcafe' }, 'Verdaro Plus-0BADCAFE'],
+    [{ DeviceModel: null, bindCode: 'deadbeef' }, '-DEADBEEF'],
   ])('names a new profile after %j', (device, expected) => {
-    expect(newProfileName({ macAddress: 'm', modelName: '', ...device })).toBe(expected);
+    expect(newProfileName({ macAddress: 'm', ...device })).toBe(expected);
   });
 });
 
