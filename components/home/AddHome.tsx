@@ -9,7 +9,7 @@ import { Button } from '../Button';
 import { FormInput } from '../FormInput';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { YStack } from '../YStack';
-import { canSaveHomeName, createdHomeId, insertCreatedHome } from './addHome';
+import { canSaveHomeName, insertCreatedHome } from './addHome';
 
 /** Creates a home by name and makes it the selected home. */
 export function AddHome() {
@@ -21,22 +21,22 @@ export function AddHome() {
 
   const handleCreateHome = async () => {
     Keyboard.dismiss();
-    let reply: unknown;
+    let created: Home | null;
     try {
       // Sent as typed, spaces and all.
-      reply = await createHome({ name }).unwrap();
+      created = await createHome({ name }).unwrap();
     } catch {
       // Nothing to say: the screen stays with the name kept.
       return;
     }
-    const id = createdHomeId(reply);
-    if (id !== null) {
+    if (created !== null) {
+      const home = created;
       dispatch(
         homeApiSlice.util.updateQueryData('getHomes', undefined, (homes) => {
-          if (Array.isArray(homes)) insertCreatedHome(homes, { ...(reply as Home), id });
+          if (Array.isArray(homes)) insertCreatedHome(homes, home);
         }),
       );
-      dispatch(homeSelected(id));
+      dispatch(homeSelected(home.id));
     }
     router.back();
   };

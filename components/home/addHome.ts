@@ -1,20 +1,8 @@
 import { compareText } from '@/core/api/transforms';
 
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** A name can be saved once it holds more than white space; it is still sent as typed. */
 export function canSaveHomeName(name: string): boolean {
   return name.trim() !== '';
-}
-
-/** The id of the home in a creation reply, or null when the reply names none. */
-export function createdHomeId(reply: unknown): string | null {
-  const id = isRecord(reply) ? reply.id : undefined;
-  return typeof id === 'string' && id !== '' ? id : null;
 }
 
 /**

@@ -4,6 +4,7 @@ import { segment, type ApiError } from './request';
 import {
   citySchema,
   countrySchema,
+  createdHomeSchema,
   geocodingSchema,
   homeSchema,
   tempestTokenCheckSchema,
@@ -198,8 +199,10 @@ export const homeApiSlice = baseApiSlice.injectEndpoints({
       }),
       rawResponseSchema: replySchema(listReply(citySchema)),
     }),
-    createHome: builder.mutation<Home, { name: string }>({
+    // A created home the reply does not name reads as null: it is there, but cannot be selected yet.
+    createHome: builder.mutation<Home | null, { name: string }>({
       query: ({ name }) => ({ url: '/consumer/homes', method: 'POST', body: { name } }),
+      transformResponse: (reply: unknown) => readRecord(createdHomeSchema, reply),
       invalidatesTags: ['Home'],
     }),
     updateHome: builder.mutation<unknown, UpdateHomeArgs>({

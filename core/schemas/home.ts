@@ -39,7 +39,15 @@ export const homeSchema = v.looseObject({
 /** A number the service damaged reads as NaN, which the screen leaves off the map and the chips. */
 const measure = v.fallback(finiteNumber, NaN);
 
+/** A created home can be selected by an id that names it, whatever else of it the reply holds. */
+export const createdHomeSchema = v.looseObject({
+  ...homeSchema.entries,
+  id: filledText,
+  name: v.fallback(v.string(), ''),
+});
+
 /** A station is kept as long as it can be told apart by its id; its other damaged fields read as absent. */
+
 export const weatherStationSchema = v.looseObject({
   weatherStationID: filledText,
   lat: measure,

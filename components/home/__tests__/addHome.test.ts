@@ -1,4 +1,8 @@
-import { canSaveHomeName, createdHomeId, insertCreatedHome } from '../addHome';
+import '@/core/api/homeApiSlice';
+import { call, createTestStore, ok, withRecordingServer } from '@/core/api/__tests__/recordsHarness';
+import { canSaveHomeName, insertCreatedHome } from '../addHome';
+
+const server = withRecordingServer();
 
 describe('the home name', () => {
   it.each([
@@ -17,8 +21,10 @@ it.each([
   [{ id: 42 }, null],
   [null, null],
   ['home-new', null],
-])('the created home in %j is %p', (reply, expected) => {
-  expect(createdHomeId(reply)).toBe(expected);
+])('the created home in %j is %p', async (reply, expected) => {
+  server.answerWith(() => ok(reply));
+  const outcome = await call(createTestStore(), 'createHome', { name: 'Lake' });
+  expect((outcome.data as { id?: unknown } | null)?.id ?? null).toBe(expected);
 });
 
 describe('putting the created home into the cached list', () => {
