@@ -1,5 +1,4 @@
 import type { AddressRule, City, HomeWaterRestrictionTrait, WaterProvider } from '@/core/api/homeApiSlice';
-import { isRecord } from '@/core/api/transforms';
 
 export interface CurrentRestriction {
   city?: City;
@@ -8,8 +7,11 @@ export interface CurrentRestriction {
 }
 
 /** The listed city, provider and address rule the stored rule names; each is missing when not found. */
-export function currentRestriction(cities: readonly City[], stored: unknown): CurrentRestriction {
-  const trait = isRecord(stored) ? stored : {};
+export function currentRestriction(
+  cities: readonly City[],
+  stored: HomeWaterRestrictionTrait | null,
+): CurrentRestriction {
+  const trait: Partial<HomeWaterRestrictionTrait> = stored ?? {};
   const city = cities.find((entry) => entry.id === trait.City_id);
   // A provider is known by its type and id together: one id can serve under two types.
   const provider = city?.providers.find((entry) => entry.id === trait.locationID && entry.type === trait.locationType);

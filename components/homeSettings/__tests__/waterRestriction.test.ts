@@ -1,6 +1,6 @@
 import type { City } from '@/core/api/homeApiSlice';
-import { citySchema } from '@/core/schemas/home';
-import { readList } from '@/core/schemas/policy';
+import { citySchema, homeSchema } from '@/core/schemas/home';
+import { readList, readRecord } from '@/core/schemas/policy';
 import { currentRestriction, ruleForAddress, ruleForCity, ruleForProvider } from '../waterRestriction';
 
 const sjw = {
@@ -48,7 +48,8 @@ describe('the stored rule on the list', () => {
     ['a city no longer listed', { City_id: 'city-atlantis', locationType: 'x', locationID: 'y', addr: 0 }, []],
     ['no stored rule', null, []],
   ])('finds %s', (_case, stored, names) => {
-    const { city, provider, rule } = currentRestriction(cities, stored);
+    const home = readRecord(homeSchema, { id: 'h1', name: 'Home', HomeWaterRestrictionTrait: stored });
+    const { city, provider, rule } = currentRestriction(cities, home?.HomeWaterRestrictionTrait ?? null);
     expect([city?.name, provider?.name, rule?.name].filter((name) => name !== undefined)).toEqual(names);
   });
 });
