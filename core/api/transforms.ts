@@ -1,15 +1,4 @@
-/** Reading service replies without trusting their shape: a damaged reply gives a sound default, never a crash. */
-
-export type UnknownRecord = Record<string, unknown>;
-
-export function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The entries of a list that are records; anything that is not a list gives none. */
-export function readRecords(value: unknown): UnknownRecord[] {
-  return Array.isArray(value) ? value.filter(isRecord) : [];
-}
+/** Orderings and the clock the endpoints share.
 
 /** Array sort is stable on the engines we ship, but equal keys keeping reply order is part of the contract. */
 export function stableSort<T>(items: readonly T[], compare: (a: T, b: T) => number): T[] {
