@@ -24,13 +24,14 @@ async function nextPick(page: Page, answer: 'jpeg' | 'permission' | null): Promi
 
 /**
  * Chooses an option once the sheet takes taps (it ignores them while sliding in); a choice may open the
- * next sheet at once, so it is done when the option itself has gone.
+ * next sheet at once, so it is done when the option itself has gone. A busy machine slides the sheet out
+ * slowly: the option gets time to go before it is tapped again, as a second tap would choose twice.
  */
 async function chooseSheetOption(page: Page, name: string): Promise<void> {
   await expect(async () => {
     await sheetOption(page, name).click({ timeout: 1000 });
-    await expect(sheetOption(page, name)).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 10000 });
+    await expect(sheetOption(page, name)).toHaveCount(0, { timeout: 2500 });
+  }).toPass({ timeout: 15000 });
 }
 
 const pickerCalls = (page: Page) => page.evaluate(() => window.__verdaroPhotoPicker?.calls ?? []);
