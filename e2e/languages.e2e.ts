@@ -31,11 +31,9 @@ const LANGUAGES = [
 // The seeded home's name: the user's own words, which happen to match an English text.
 const USER_NAMES = new Set(['My Home']);
 
-type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
-
 /** The English texts a table renders otherwise; none of them may be left on a screen. */
 function translatedEnglish(table: TextTable): Set<string> {
-  const english: Table = en;
+  const english: TextTable = en;
   const texts = new Set<string>();
   Object.entries(english).forEach(([ns, keys]) =>
     Object.entries(keys).forEach(([key, text]) => {

@@ -148,14 +148,16 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
 // The separator between joined weekday names, as each script writes it.
 const COMMA_AND: Partial<Record<Code, string>> = { th: ', ', 'zh-CN': '，', 'zh-TW': '、' };
 
-const placeholders = (text: string): string[] => [...text.matchAll(/\{\{([^{}]*)\}\}/g)].map((m) => m[1] ?? '').sort();
+const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
+
+const placeholders = (text: string): string[] => [...text.matchAll(PLACEHOLDER)].map((m) => m[1] ?? '').sort();
 
 // A single brace left over once the placeholders are gone is a mistyped placeholder.
-const strayBraces = (text: string): boolean => /[{}]/.test(text.replace(/\{\{[^{}]*\}\}/g, ''));
+const strayBraces = (text: string): boolean => /[{}]/.test(text.replace(PLACEHOLDER, ''));
 
 // Numbers as the reader sees them; a decimal comma stands for the English point.
 const numbers = (text: string): string[] =>
-  [...text.replace(/\{\{[^{}]*\}\}/g, '').matchAll(/\d+(?:[.,]\d+)?/g)].map((m) => m[0].replace(',', '.')).sort();
+  [...text.replace(PLACEHOLDER, '').matchAll(/\d+(?:[.,]\d+)?/g)].map((m) => m[0].replace(',', '.')).sort();
 
 const occurrences = (text: string, token: string): number => {
   if (token === '%') return text.split('%').length - 1;
@@ -250,16 +252,13 @@ describe('translated text tables', () => {
   });
 
   it.each(TRANSLATED)('%s renders English key for key', (code) => {
-    const table = tables[code];
-    if (!table) throw new Error(`no table for ${code}`);
-    expect(tableFaults(code, table)).toEqual([]);
+    expect(tableFaults(code, tables[code])).toEqual([]);
   });
 
   it.each(TRANSLATED)('%s keeps its list of English texts to keys that exist and still match', (code) => {
-    const table = tables[code] ?? {};
     const stale = SAME_AS_ENGLISH[code].filter((key) => {
       const english = textOf(en, key);
-      return english === undefined || textOf(table, key) !== english;
+      return english === undefined || textOf(tables[code], key) !== english;
     });
     expect(stale).toEqual([]);
   });
@@ -269,7 +268,7 @@ describe('translated text tables', () => {
 describe('the table check', () => {
   type Draft = Record<string, Record<string, unknown>>;
   const german = (patch: (table: Draft) => void): string[] => {
-    const copy = JSON.parse(JSON.stringify(tables.de ?? en)) as Draft;
+    const copy = JSON.parse(JSON.stringify(tables.de)) as Draft;
     patch(copy);
     return tableFaults('de', copy as TextTable);
   };

@@ -3,6 +3,7 @@ import type { i18n as I18n } from 'i18next';
 
 import en from '../en';
 import type { AppLocale } from '../locales';
+import type { TextTable } from '../types';
 
 // What users of each language read where the texts carry values, days or meaning; every case loads
 // the app's modules afresh, as a run of the app in that language would.
@@ -40,7 +41,8 @@ const occurrences = (text: string, part: string): number => text.split(part).len
 // The English sentence with the same values, which a translated text must not be.
 const englishWith = (key: string, values: Readonly<Record<string, string>>): string => {
   const [ns = '', name = ''] = key.split('.');
-  const text = (en as Readonly<Record<string, Readonly<Record<string, string>>>>)[ns]?.[name] ?? key;
+  const english: TextTable = en;
+  const text = english[ns]?.[name] ?? key;
   return text.replace(/\{\{(\w+)\}\}/g, (_, value: string) => values[value] ?? '');
 };
 
