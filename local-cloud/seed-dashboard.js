@@ -2,7 +2,8 @@
 
 // Profile details the dashboard shows, laid over the demo profiles: the countries that choose the
 // support address (Mexico as sent, and once in lower case as a stored record may hold it; Taiwan) and
-// a controller with a sensor on its second input only.
+// a controller with a sensor on its second input only. The greenhouse grows indoors: no rain reaches
+// its zones and it is warm all year, so its soil shows the same spread of levels on every date.
 
 const CHANGES = {
   'profile-greenhouse': {
@@ -17,4 +18,6 @@ function withDashboardVariety(profiles) {
   return profiles.map((profile) => (CHANGES[profile.id] ? { ...profile, ...CHANGES[profile.id] } : profile));
 }
 
-module.exports = { withDashboardVariety };
+const CLIMATES = [{ id: 'profile-greenhouse', indoor: true, highTemp: 28 }];
+
+module.exports = { withDashboardVariety, CLIMATES };

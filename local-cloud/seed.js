@@ -5,7 +5,7 @@ const { newProfile } = require('./routes/profiles');
 const { newZone } = require('./routes/zones');
 const { newSmartProgram } = require('./routes/programs');
 const { newConditionalRows } = require('./routes/conditionalPrograms');
-const { withDashboardVariety } = require('./seed-dashboard');
+const { withDashboardVariety, CLIMATES } = require('./seed-dashboard');
 const { withZoneVariety } = require('./seed-zones');
 
 // Fixed ids so a reset gives the same records every time.
@@ -489,11 +489,11 @@ const PROGRAMS = [
     profileId: 'profile-greenhouse',
     name: 'Mist',
     zones: [0, 1, 2],
-    scheduleType: 'odd_date',
+    weekday: [true, true, true, true, true, true, true],
     startTimes: [
-      [8 * 3600, [120, 180, 180]],
-      [12 * 3600, [120, 180, 180]],
-      [16 * 3600, [120, 180, 180]],
+      [8 * 3600, [900, 930, 280]],
+      [12 * 3600, [900, 930, 280]],
+      [16 * 3600, [900, 930, 280]],
     ],
   },
   { id: 'program-friend-smart', profileId: 'profile-friends-garden', mode: 'smart', zones: [0, 1, 2] },
@@ -722,6 +722,7 @@ function buildSeed({ now = Date.now(), demoEmail, demoPassword } = {}) {
     sprinklers: SPRINKLERS,
     ...programRecords(at(20)),
     conditionalPrograms: conditionalRecords(at(10)),
+    climates: CLIMATES,
   });
 }
 

@@ -39,3 +39,38 @@ test('the lively demo shows zone photos and a quick run already watering', async
     iZoneId: 1,
   });
 });
+
+describe('the indoor greenhouse', () => {
+  // Seedlings soaked, tomatoes short of water, peppers dry: the dashboard's three gauge colours and a
+  // level above 100 %, whatever the date and hour the demo is opened at.
+  test.each([
+    [new Date(2026, 0, 4, 6, 30)],
+    [new Date(2026, 3, 19, 12, 0)],
+    [new Date(2026, 6, 15, 23, 45)],
+    [new Date(2026, 9, 2, 0, 15)],
+    [new Date(2026, 11, 31, 17, 0)],
+  ])('on %s', async (date) => {
+    const at = date.getTime();
+    const dated = await startLocalCloud({ now: () => at });
+    try {
+      const client = apiClient(dated);
+      const { token } = await signIn(client, dated.demo.email, dated.demo.password);
+      const reply = await client('GET', '/data/profiles/profile-greenhouse/water-level', {
+        token,
+        query: { timestamp: String(at), days: '1' },
+      });
+      const day = reply.json.payload.at(-1);
+      const percent = (zone) =>
+        ((day.zoneWaterLevels[zone] - day.permanentWiltingPoints[zone]) /
+          (day.fieldCapacities[zone] - day.permanentWiltingPoints[zone])) *
+        100;
+
+      expect(percent(0)).toBeGreaterThan(100);
+      expect(percent(1)).toBeGreaterThanOrEqual(20);
+      expect(percent(1)).toBeLessThan(50);
+      expect(percent(2)).toBeLessThan(20);
+    } finally {
+      await dated.close();
+    }
+  });
+});

@@ -198,10 +198,23 @@ describe('water levels', () => {
     for (const day of days) {
       expect(day.zoneWaterLevels).toHaveLength(4);
       day.zoneWaterLevels.forEach((level, zone) => {
-        expect(level).toBeGreaterThanOrEqual(day.permanentWiltingPoints[zone]);
-        expect(level).toBeLessThanOrEqual(day.fieldCapacities[zone]);
+        const [capacity, wilting] = [day.fieldCapacities[zone], day.permanentWiltingPoints[zone]];
+        expect(level).toBeGreaterThanOrEqual(wilting);
+        // Wet soil holds up to half its available water again above field capacity.
+        expect(level).toBeLessThanOrEqual(capacity + (capacity - wilting) / 2 + 0.001);
       });
     }
+  });
+
+  test('more water than the soil holds shows it above field capacity until it drains away', async () => {
+    await water(3, 3600);
+    cloud.control.time({ advanceMs: 3600000 });
+    const soaked = (await levels()).at(-1);
+    cloud.control.time({ advanceMs: 4 * DAY_MS });
+    const later = (await levels()).at(-1);
+
+    expect(soaked.zoneWaterLevels[3]).toBeGreaterThan(soaked.fieldCapacities[3]);
+    expect(later.zoneWaterLevels[3]).toBeLessThan(soaked.zoneWaterLevels[3]);
   });
 
   test('watering a dry zone raises its level today', async () => {

@@ -30,6 +30,8 @@ const TABLES = [
   'programStartTimes',
   'startTimeZones',
   'conditionalPrograms',
+  // The double's own: controllers whose zones grow indoors, by profile id (no service record).
+  'climates',
 ];
 
 // Tables whose records are known by a natural key rather than an `id`.

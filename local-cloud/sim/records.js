@@ -109,6 +109,7 @@ function controllerContext(store, macAddress) {
     flowSensor: attached.find((sensor) => sensor.sensorType === 'flow') || null,
     rainSensor: attached.find((sensor) => sensor.sensorType === 'rain') || null,
     latitude: profile ? latitudeOf(store, profile) : DEFAULT_LATITUDE,
+    climate: (profile && store.climates.get(profile.id)) || null,
   };
 }
 

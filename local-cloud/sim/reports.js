@@ -1,6 +1,6 @@
 'use strict';
 
-const { addDays, calendarDate, dateKey, startOfDay } = require('./days');
+const { DAY_MS, addDays, calendarDate, dateKey, startOfDay } = require('./days');
 const { planDay, scheduleTask } = require('./plan');
 const { dayWeather, forecastDay } = require('./weather');
 const yard = require('./yard');
@@ -41,9 +41,33 @@ function gallonsByDay(runs) {
   return days;
 }
 
+// Water above field capacity drains away, half of it each day, and the soil holds at most
+// saturation; once the soil has dried past the allowed depletion the plant takes less and less.
+const DRAINED_SHARE_PER_DAY = 0.6;
+const SATURATION_ABOVE_CAPACITY = 0.5;
+
+// What reaches the soil: the day's weather outdoors; indoors no rain and the room's warmth.
+function soilWeather(context, date) {
+  const weather = dayWeather(date, context.latitude);
+  const climate = context.climate;
+  if (!climate || climate.indoor !== true) return weather;
+  return { ...weather, rainInches: 0, high_temp: Number.isFinite(climate.highTemp) ? climate.highTemp : weather.high_temp };
+}
+
+function plantUse(zone, weather, month, level, reservoir) {
+  const { fieldCapacity, wiltingPoint, mad } = reservoir;
+  const available = fieldCapacity - wiltingPoint;
+  const stressedBelow = fieldCapacity - available * mad;
+  const stress =
+    level >= stressedBelow || stressedBelow <= wiltingPoint
+      ? 1
+      : Math.max(0, (level - wiltingPoint) / (stressedBelow - wiltingPoint));
+  return yard.dailyUse(zone, weather, month) * stress;
+}
+
 // `WaterLevel` list: `days` entries, oldest first, ending with the day of `until`.
 // Each zone starts full a month earlier, then loses what the weather and its plant
-// take and gains rain and what ran; a water-level reset fills it up again.
+// take and gains rain and what ran; a water-level reset fills it up to field capacity.
 function waterLevels(context, runs, until, days) {
   const lastDay = startOfDay(until);
   const firstDay = addDays(lastDay, -(days - 1));
@@ -59,16 +83,24 @@ function waterLevels(context, runs, until, days) {
     });
   }
   for (const zone of context.zones) {
-    const { fieldCapacity, wiltingPoint } = yard.soilReservoir(zone);
+    const reservoir = yard.soilReservoir(zone);
+    const { fieldCapacity, wiltingPoint } = reservoir;
+    const saturation = fieldCapacity + (fieldCapacity - wiltingPoint) * SATURATION_ABOVE_CAPACITY;
     const resetAt = Number.isFinite(zone.waterLevelResetAt) ? zone.waterLevelResetAt : null;
     let level = fieldCapacity;
     let position = 0;
     for (let day = addDays(firstDay, -LEVEL_WARM_UP_DAYS); day <= lastDay; day = addDays(day, 1)) {
       const date = calendarDate(day);
-      const weather = dayWeather(date, context.latitude);
+      const weather = soilWeather(context, date);
       const gallons = (used.get(dateKey(day)) || new Map()).get(zone.zoneId) || 0;
-      level += weather.rainInches + yard.appliedInches(zone, gallons) - yard.dailyUse(zone, weather, date.month);
-      level = Math.min(fieldCapacity, Math.max(wiltingPoint, level));
+      // Today has only taken what the plant used so far.
+      const share = day === lastDay ? Math.min(1, Math.max(0, (until - lastDay) / DAY_MS)) : 1;
+      if (level > fieldCapacity) level -= (level - fieldCapacity) * DRAINED_SHARE_PER_DAY * share;
+      level +=
+        weather.rainInches +
+        yard.appliedInches(zone, gallons) -
+        plantUse(zone, weather, date.month, level, reservoir) * share;
+      level = Math.min(saturation, Math.max(wiltingPoint, level));
       if (resetAt !== null && resetAt >= day && resetAt < addDays(day, 1)) level = fieldCapacity;
       if (day < firstDay) continue;
       const entry = entries[position++];
