@@ -82,6 +82,24 @@ test.describe('the dashboard', () => {
     await expect(page.getByTestId('DashboardSupport')).toContainText('How to use Verdaro App');
   });
 
+  test('the indoor greenhouse shows a soaked, a short and a dry zone, the soaked one above 100 %', async ({
+    page,
+    cloud,
+  }) => {
+    const { zones, percent } = await dashboardRecords(cloud, 'profile-greenhouse');
+    const [soaked, short, dry] = zones.map((zone) => percent(zone.zoneId));
+    expect(soaked).toBeGreaterThan(100);
+    expect(short).toBeGreaterThanOrEqual(20);
+    expect(short).toBeLessThan(50);
+    expect(dry).toBeLessThan(20);
+    await openController(page, cloud, 'profile-greenhouse');
+    for (const zone of zones) {
+      await expect(page.getByTestId(`yard-tile-${zone.id}`).getByTestId('AnimatedWave-text')).toHaveText(
+        `${percent(zone.zoneId)}%`,
+      );
+    }
+  });
+
   test('asks whether to re-plan on each focus, and pull to refresh fetches the seven queries again', async ({
     page,
     cloud,

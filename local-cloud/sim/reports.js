@@ -51,7 +51,11 @@ function soilWeather(context, date) {
   const weather = dayWeather(date, context.latitude);
   const climate = context.climate;
   if (!climate || climate.indoor !== true) return weather;
-  return { ...weather, rainInches: 0, high_temp: Number.isFinite(climate.highTemp) ? climate.highTemp : weather.high_temp };
+  return {
+    ...weather,
+    rainInches: 0,
+    high_temp: Number.isFinite(climate.highTemp) ? climate.highTemp : weather.high_temp,
+  };
 }
 
 function plantUse(zone, weather, month, level, reservoir) {

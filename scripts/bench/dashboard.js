@@ -12,6 +12,9 @@ const SETTLE_MS = 4000;
 const IDLE_WINDOW_MS = 6000;
 // Asked again by design while the section is open: the live-state poll.
 const POLL_PATH = '/iot/query';
+// Its completion fetches the schedule and the water levels again, by design.
+const RESCHEDULE_CHECK_PATH = '/consumer/watering-service-tasks';
+const REFRESHED_BY_CHECK = /\/(watering-schedule|water-level)$/;
 
 // Counts React's commits through the hook React looks for at start-up, so any build can be measured.
 function countCommits() {
@@ -74,10 +77,14 @@ async function benchDashboard(browser, cloud) {
     await page.waitForLoadState('networkidle', { timeout: SETTLE_TIMEOUT_MS }).catch(() => {});
 
     const counts = new Map();
+    const again = [];
+    let checked = false;
     for (const entry of cloud.control.requests()) {
       if (entry.path === POLL_PATH) continue;
       const key = requestKey(entry);
-      counts.set(key, (counts.get(key) || 0) + 1);
+      if (entry.path === RESCHEDULE_CHECK_PATH) checked = true;
+      if (checked && counts.has(key) && REFRESHED_BY_CHECK.test(entry.path)) again.push(key);
+      else counts.set(key, (counts.get(key) || 0) + 1);
     }
     const repeated = [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} ×${count}`);
 
@@ -91,9 +98,10 @@ async function benchDashboard(browser, cloud) {
       ['controller opened to dashboard shown', `${Math.round(openMs)} ms`],
       [
         'API requests to the dashboard (live-state poll aside)',
-        `${[...counts.values()].reduce((sum, count) => sum + count, 0)} (${counts.size} distinct)`,
+        `${[...counts.values()].reduce((sum, count) => sum + count, 0) + again.length} (${counts.size} distinct)`,
       ],
       ['  asked more than once', repeated.length === 0 ? 'none' : repeated.join('; ')],
+      ['  fetched again once the reschedule check settled', again.length === 0 ? 'none' : again.join('; ')],
       [`React commits per second, dashboard idle (${IDLE_WINDOW_MS / 1000} s)`, perSecond.toFixed(2)],
     ];
   } finally {
