@@ -22,8 +22,19 @@ export async function dismissAnnouncements(page: Page): Promise<void> {
   const modal = page.getByTestId('NewsModal');
   await page.waitForLoadState('networkidle');
   while ((await modal.count()) > 0) {
+    const shown = await modal.first().innerText();
     await button(page, 'Got it').click();
-    await page.waitForTimeout(100);
+    // The next announcement takes its place, or the last one goes.
+    await expect
+      .poll(
+        async () =>
+          (await modal.count()) === 0 ||
+          (await modal
+            .first()
+            .innerText()
+            .catch(() => '')) !== shown,
+      )
+      .toBe(true);
   }
 }
 
