@@ -52,7 +52,8 @@ export interface Sensor {
 export type SensorMenu = Sensor[];
 
 export interface DeviceMessageArg {
-  zoneId?: number;
+  /** Null when the message names a zone by an index that cannot be read. */
+  zoneId?: number | null;
   zoneName?: string;
   avgGPM?: number;
   lowFlowRateTriggerPercentage?: number;

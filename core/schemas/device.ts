@@ -67,11 +67,17 @@ export const sensorSchema = v.looseObject({
   modelName: v.string(),
 });
 
+/**
+ * A zone index the message holds but that is not a number reads as null rather than as missing: the
+ * message still names a zone, one that no filter entry lets through.
+ */
+const messageZoneIndex = v.optional(v.fallback(v.nullable(finiteNumber), null));
+
 export const deviceMessageSchema = v.looseObject({
   eventId: v.string(),
   arg: maybeNull(
     v.looseObject({
-      zoneId: maybe(finiteNumber),
+      zoneId: messageZoneIndex,
       zoneName: maybe(v.string()),
       avgGPM: maybe(finiteNumber),
       lowFlowRateTriggerPercentage: maybe(finiteNumber),
