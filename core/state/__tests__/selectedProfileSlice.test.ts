@@ -261,6 +261,10 @@ describe('restoreShadowDevice', () => {
       'a watering parse without tasks',
       { ...stored, parsedDeviceState: { online: true, status: { type: 'watering', payload: {} } } },
     ],
+    [
+      'a watering parse with a task that is not a record',
+      { ...stored, parsedDeviceState: { online: true, status: { type: 'watering', payload: { tasks: [7] } } } },
+    ],
   ])('drops %s', (_label, value) => {
     expect(restoreShadowDevice(value, T0)).toBeNull();
   });
@@ -276,12 +280,14 @@ describe('restoreShadowDevice', () => {
     expect(restoreShadowDevice(recent, T0)).toBe(recent);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['that is old', T0 - 30000],
     ['without its start', undefined],
     ['that starts ahead of the clock', T0 + 5000],
+    ['whose start is not a number', 'soon'],
   ])('ends a "loading" %s', (_label, since) => {
-    expect(restoreShadowDevice(loading(since), T0)).toEqual({ ...stored, deviceStatus: 'idle' });
+    const stale = { ...stored, deviceStatus: 'loading', loadingSince: since };
+    expect(restoreShadowDevice(stale, T0)).toEqual({ ...stored, deviceStatus: 'idle' });
   });
 });
 
