@@ -42,7 +42,6 @@ import {
   homelessControllers,
   prefetchIds,
   profileDestination,
-  selectionIdOf,
   sharedGridTile,
 } from './homeScreen';
 
@@ -161,7 +160,7 @@ export function Home({ toggleHomePicker }: HomeProps) {
 
   const handleSelectProfile = (profile: Profile) => {
     // The screens opened next read the selection, so it comes first.
-    dispatch(profileSelected(selectionIdOf(profile)));
+    dispatch(profileSelected(profile.id));
     router.push(profileDestination(profile));
   };
 

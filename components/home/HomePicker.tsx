@@ -23,13 +23,12 @@ export interface HomePickerProps {
 function HomeRow({ home, selected, onSelect }: { home: Home; selected: boolean; onSelect: () => void }) {
   const { t } = useTranslation();
   const router = useRouter();
-  const name = typeof home.name === 'string' ? home.name : '';
   return (
     // The settings button sits beside the row's own button, not inside it.
     <XStack alignItems="center" backgroundColor={selected ? '$color4' : 'transparent'}>
       <Pressable
         role="button"
-        testID={`home-row-${String(home.id)}`}
+        testID={`home-row-${home.id}`}
         aria-selected={selected}
         aria-disabled={selected}
         disabled={selected}
@@ -46,12 +45,12 @@ function HomeRow({ home, selected, onSelect }: { home: Home; selected: boolean; 
             backgroundColor={homeAvatarColor(home.id)}
           >
             <SizableText fontWeight="bold" color="$color1">
-              {homeInitial(name)}
+              {homeInitial(home.name)}
             </SizableText>
           </View>
           <YStack flex={1}>
             <SizableText fontWeight="bold" numberOfLines={1} textAlign="left">
-              {name}
+              {home.name}
             </SizableText>
             <SizableText size="$3" color="$color10" numberOfLines={1} textAlign="left">
               {countryNameOf(home) ?? t('HomeSettings.emptyLocationHint')}
@@ -83,8 +82,8 @@ export function HomePicker({ toggleHomePicker }: HomePickerProps) {
   const selectedId = useAppSelector((state) => state.selectedHome.id);
   const { data: homes } = useGetHomesQuery();
 
-  const handleSelectHome = (id: unknown) => {
-    if (typeof id !== 'string' || id === '') return;
+  const handleSelectHome = (id: string) => {
+    if (id === '') return;
     dispatch(homeSelected(id));
     toggleHomePicker(false);
   };
@@ -97,7 +96,7 @@ export function HomePicker({ toggleHomePicker }: HomePickerProps) {
       <ScrollView flex={1}>
         {(homes ?? []).map((home, index) => (
           <HomeRow
-            key={`${String(home.id)}-${index}`}
+            key={`${home.id}-${index}`}
             home={home}
             selected={home.id === selectedId}
             onSelect={() => handleSelectHome(home.id)}

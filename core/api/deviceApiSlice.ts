@@ -9,7 +9,7 @@ import {
   smartHomeStateSchema,
 } from '../schemas/device';
 import { listReply, readRecord, replySchema } from '../schemas/policy';
-import type { RawDeviceState } from './deviceState';
+import type { DeviceTask, RawDeviceState } from './deviceState';
 import { baseApiSlice } from './baseApiSlice';
 import { unreadableReply } from './refusal';
 import { segment, type ApiRequest } from './request';
@@ -26,9 +26,6 @@ export interface WateringTaskInput {
   zoneIndex: number;
   durationSec: number;
 }
-
-/** The controller's task form: -1, 0, 0, zone index, seconds. */
-export type DeviceTask = [number, number, number, number, number];
 
 export interface DeviceCommandResult {
   /** "PENDING" when passed on, "OFFLINE" when the controller is offline; anything else is a failed command. */
@@ -52,7 +49,8 @@ export interface Sensor {
 export type SensorMenu = Sensor[];
 
 export interface DeviceMessageArg {
-  zoneId?: number;
+  /** Null when the message names a zone by an index that cannot be read. */
+  zoneId?: number | null;
   zoneName?: string;
   avgGPM?: number;
   lowFlowRateTriggerPercentage?: number;

@@ -3,6 +3,9 @@
 export const WATERING_REASONS = ['instant', 'manual', 'smart', 'conditional', 'calibration'] as const;
 export type WateringReason = (typeof WATERING_REASONS)[number];
 
+/** The controller's task form: -1, 0, 0, zone index, seconds. */
+export type DeviceTask = [number, number, number, number, number];
+
 export interface CalibrationResult {
   success: boolean;
   /** US gallons per minute, like the two limits. */
@@ -37,8 +40,8 @@ export interface CurrentWatering {
   iStartTimestamp: number;
   iDurationSec: number;
   createTime?: string | number;
-  /** Five-number tasks: element 3 is the zone index, element 4 the seconds. */
-  tasks?: number[][];
+  tasks?: DeviceTask[];
+  /** By the position of the task each is for; null while that task has none. */
   calibrationResults?: (CalibrationResult | null)[];
   stopAll?: boolean;
   [field: string]: unknown;

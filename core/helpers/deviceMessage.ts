@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { t } from 'i18next';
-import type { DeviceMessage } from '@/core/api/deviceApiSlice';
+import type { DeviceMessage, DeviceMessageArg } from '@/core/api/deviceApiSlice';
 import { gallonToLiter } from './units';
 
 export type DeviceMessageLogType = 'water' | 'sensor' | 'device' | 'monitor' | 'unknown';
@@ -91,38 +91,19 @@ const EVENT_RULES: ReadonlyMap<string, EventRule> = new Map<DeviceMessageEventId
   ['faultyZoneDetected', rule('unknown', 'deviceLog.faultyZone', 'zoneName')],
 ]);
 
-type Arg = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Arg {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function argOf(deviceMessage: unknown): Arg | null {
-  const arg = isRecord(deviceMessage) ? deviceMessage.arg : undefined;
-  return isRecord(arg) ? arg : null;
-}
-
-function zoneLabel(arg: Arg, zones: readonly MessageZone[]): string {
-  const { zoneName, zoneId } = arg;
-  if (typeof zoneName === 'string' && zoneName !== '') return zoneName;
-  const zone = isNumber(zoneId) ? zones.find((candidate) => candidate?.zoneId === zoneId) : undefined;
+function zoneLabel({ zoneName, zoneId }: DeviceMessageArg, zones: readonly MessageZone[]): string {
+  if (zoneName) return zoneName;
+  const index = zoneId ?? undefined;
+  const zone = index === undefined ? undefined : zones.find((candidate) => candidate.zoneId === index);
   // The controller's zone wins even with an empty name, as that is what the user gave it.
-  if (zone) return typeof zone.name === 'string' ? zone.name : '';
-  return `${t('common.zone')} ${isNumber(zoneId) ? zoneId + 1 : ''}`;
+  if (zone) return zone.name;
+  return `${t('common.zone')} ${index === undefined ? '' : index + 1}`;
 }
 
 // The service always sends a flow with these events; without one the sentence shows no figure.
-function flowText(avgGPM: unknown, imperial: boolean): string {
-  if (!isNumber(avgGPM)) return '';
+function flowText(avgGPM: number | undefined, imperial: boolean): string {
+  if (avgGPM === undefined) return '';
   return imperial ? `${avgGPM} ${t('common.gpm')}` : `${gallonToLiter(avgGPM)} ${t('common.lpm')}`;
-}
-
-function plainText(value: unknown): string {
-  return isNumber(value) || typeof value === 'string' ? String(value) : '';
 }
 
 /** One controller event as the user reads it: its category and a sentence in the current language. */
@@ -131,17 +112,15 @@ export function interpretDeviceMessage(
   zones: readonly MessageZone[] | null | undefined,
   imperial: boolean,
 ): DeviceMessageInterpretation {
-  const eventId = isRecord(deviceMessage) ? deviceMessage.eventId : undefined;
-  const found = typeof eventId === 'string' ? EVENT_RULES.get(eventId) : undefined;
+  const found = EVENT_RULES.get(deviceMessage.eventId);
   if (!found) return { logType: 'unknown', message: '' };
 
-  const arg = argOf(deviceMessage) ?? {};
-  const zoneList = Array.isArray(zones) ? zones : [];
+  const arg = deviceMessage.arg ?? {};
   const values: Record<string, string> = {};
   for (const name of found.values) {
-    if (name === 'zoneName') values.zoneName = zoneLabel(arg, zoneList);
+    if (name === 'zoneName') values.zoneName = zoneLabel(arg, zones ?? []);
     else if (name === 'avgGPM') values.avgGPM = flowText(arg.avgGPM, imperial);
-    else values[name] = plainText(arg[name]);
+    else values[name] = String(arg[name] ?? '');
   }
   // Zone names and unit labels are shown as typed; the firmware texts keep the catalogue's escaping.
   const verbatim = found.values.includes('zoneName') || found.values.includes('avgGPM');
@@ -154,16 +133,14 @@ export function interpretDeviceMessage(
  * entry on; an index the filter has no entry for (negative, too high, not whole, null) never passes.
  */
 export function passesMessageFilter(deviceMessage: DeviceMessage, filter: readonly boolean[] | null | undefined) {
-  const arg = argOf(deviceMessage);
-  if (!arg || !Object.prototype.hasOwnProperty.call(arg, 'zoneId')) return true;
-  const index = arg.zoneId;
-  return Array.isArray(filter) && Number.isInteger(index) && filter[index as number] === true;
+  const index = deviceMessage.arg?.zoneId;
+  if (index === undefined) return true;
+  return index !== null && Number.isInteger(index) && filter?.[index] === true;
 }
 
 // A missing time shows as an invalid date rather than as the present moment.
 function eventTime(deviceMessage: DeviceMessage): Dayjs {
-  const createdAt: unknown = isRecord(deviceMessage) ? deviceMessage.createdAt : undefined;
-  return dayjs(typeof createdAt === 'string' || typeof createdAt === 'number' ? createdAt : null);
+  return dayjs(deviceMessage.createdAt ?? null);
 }
 
 /** The messages the filter lets through, in the service's order, each interpreted. */

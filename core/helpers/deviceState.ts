@@ -5,7 +5,7 @@ import type {
   SensorState,
   WateringReason,
 } from '@/core/api/deviceState';
-import { rawDeviceStateSchema } from '@/core/schemas/device';
+import { shadowDeviceSchema } from '@/core/schemas/device';
 import { readRecord } from '@/core/schemas/policy';
 
 export const DEVICE_STATUS_TYPES = ['idle', 'watering', 'after-calibration', 'firmware-updating'] as const;
@@ -61,44 +61,15 @@ export interface ParseDeviceStateInput {
   enableDelayForWaitingNextTask: boolean;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isNumber(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-function numberOr(value: unknown, fallback: number): number {
-  return isNumber(value) ? value : fallback;
-}
-
-function epochMs(value: unknown): number {
-  if (isNumber(value)) return value;
-  if (typeof value === 'string') return Date.parse(value);
-  return Number.NaN;
+function epochMs(value: string | number | undefined): number {
+  if (typeof value === 'number') return value;
+  return value === undefined ? Number.NaN : Date.parse(value);
 }
 
 interface JobTask {
   zoneIndex: number;
   seconds: number;
   calibrationResult: CalibrationResult | null;
-}
-
-/** Tasks that are not five-number lists are skipped; each keeps the result at its own position. */
-function readJobTasks(tasks: unknown, results: unknown[]): JobTask[] {
-  if (!Array.isArray(tasks)) return [];
-  const read: JobTask[] = [];
-  tasks.forEach((task: unknown, position) => {
-    if (!Array.isArray(task) || !isNumber(task[3]) || !isNumber(task[4])) return;
-    const result = results[position];
-    read.push({
-      zoneIndex: task[3],
-      seconds: task[4],
-      calibrationResult: isRecord(result) ? (result as unknown as CalibrationResult) : null,
-    });
-  });
-  return read;
 }
 
 function inactive(task: JobTask): WateringTask {
@@ -112,26 +83,31 @@ function inactive(task: JobTask): WateringTask {
 }
 
 function parseStatus(raw: RawDeviceState, wait: boolean, now: number): ParsedStatus {
-  if (isRecord(raw.firmwareUpdateStatus)) return { type: 'firmware-updating', payload: raw.firmwareUpdateStatus };
+  if (raw.firmwareUpdateStatus) return { type: 'firmware-updating', payload: raw.firmwareUpdateStatus };
   const job = raw.currentWatering;
-  if (!isRecord(job)) return { type: 'idle' };
+  if (!job) return { type: 'idle' };
 
-  const results: unknown[] = Array.isArray(job.calibrationResults) ? job.calibrationResults : [];
-  const tasks = readJobTasks(job.tasks, results);
+  const results = job.calibrationResults ?? [];
+  // Each task keeps the result at its own position.
+  const tasks = (job.tasks ?? []).map((task, position): JobTask => ({
+    zoneIndex: task[3],
+    seconds: task[4],
+    calibrationResult: results[position] ?? null,
+  }));
   const watering = job.sState === 'on';
   const reason = job.sType;
   const runningZone = job.iZoneId;
   const active = (zoneIndex: number, calibrationResult: CalibrationResult | null): WateringTask => ({
     zoneIndex,
     status: 'active',
-    startTimestamp: numberOr(job.iStartTimestamp, 0),
-    durationSeconds: numberOr(job.iDurationSec, 0),
+    startTimestamp: job.iStartTimestamp,
+    durationSeconds: job.iDurationSec,
     calibrationResult,
   });
 
   if (tasks.length === 0) {
     if (!watering) return { type: 'idle' };
-    return { type: 'watering', payload: { reason, tasks: [active(numberOr(runningZone, -1), null)] } };
+    return { type: 'watering', payload: { reason, tasks: [active(runningZone, null)] } };
   }
   if (watering) {
     const parsed = tasks.map((task) =>
@@ -139,7 +115,7 @@ function parseStatus(raw: RawDeviceState, wait: boolean, now: number): ParsedSta
     );
     return { type: 'watering', payload: { reason, tasks: parsed } };
   }
-  if (job.sType === 'calibration' && (results.every(isRecord) || job.stopAll === true)) {
+  if (job.sType === 'calibration' && (results.every((result) => result !== null) || job.stopAll === true)) {
     return { type: 'after-calibration', payload: { tasks: tasks.map(inactive) } };
   }
   // A running zone that is not among the tasks (k = -1) counts as before the last task.
@@ -156,15 +132,15 @@ export function parseRawDeviceState(
   { rawDeviceState: raw, enableDelayForWaitingNextTask }: ParseDeviceStateInput,
   now: number,
 ): ParsedDeviceState {
-  const parsed: ParsedDeviceState = { online: raw.online === true, status: { type: 'idle' } };
-  // Absent stays absent; a value of the wrong kind becomes the field's empty form.
+  const parsed: ParsedDeviceState = { online: raw.online, status: { type: 'idle' } };
+  // Absent stays absent.
   for (const key of ['sensor1', 'sensor2'] as const) {
     const sensor = raw[key];
-    if (sensor !== undefined) parsed[key] = isRecord(sensor) ? sensor : null;
+    if (sensor !== undefined) parsed[key] = sensor;
   }
   for (const key of ['availableZones', 'faultyZones'] as const) {
-    const zones: unknown = raw[key];
-    if (Array.isArray(zones)) parsed[key] = zones.every(isNumber) ? zones : zones.filter(isNumber);
+    const zones = raw[key];
+    if (zones !== undefined) parsed[key] = zones;
   }
   parsed.status = parseStatus(raw, enableDelayForWaitingNextTask, now);
   return parsed;
@@ -191,7 +167,7 @@ export function isEqualIgnoringUndefined(a: unknown, b: unknown): boolean {
 
 /** A command the controller never acts on must not keep the screens waiting for ever. */
 function loadingExpired(shadow: ShadowDevice, now: number): boolean {
-  const elapsed = now - numberOr(shadow.loadingSince, Number.NaN);
+  const elapsed = now - (shadow.loadingSince ?? Number.NaN);
   // A missing start, or one ahead of the clock, cannot be timed: treat it as over.
   return !(elapsed >= 0 && elapsed < COMMAND_LOADING_LIMIT_MS);
 }
@@ -201,33 +177,12 @@ function endLoading(shadow: ShadowDevice): ShadowDevice {
   return { ...rest, deviceStatus: shadow.parsedDeviceState.status.type };
 }
 
-function isParsedDeviceState(value: unknown): value is ParsedDeviceState {
-  if (!isRecord(value) || typeof value.online !== 'boolean' || !isRecord(value.status)) return false;
-  const { type, payload } = value.status;
-  if (!(DEVICE_STATUS_TYPES as readonly unknown[]).includes(type)) return false;
-  if (type === 'idle') return true;
-  if (!isRecord(payload)) return false;
-  if (type === 'firmware-updating') return true;
-  return Array.isArray(payload.tasks) && payload.tasks.every(isRecord);
-}
-
-function isShadowDevice(value: unknown): value is ShadowDevice {
-  return (
-    isRecord(value) &&
-    typeof value.isDeviceOnline === 'boolean' &&
-    (SHADOW_DEVICE_STATUSES as readonly unknown[]).includes(value.deviceStatus) &&
-    typeof value.enableDelayForWaitingNextTask === 'boolean' &&
-    isParsedDeviceState(value.parsedDeviceState)
-  );
-}
-
-/** The stored live state, its controller report read by the same schema as the reply it came in. */
+/** The stored live state, read by its schema. */
 function readShadowDevice(value: unknown): ShadowDevice | null {
-  if (!isShadowDevice(value)) return null;
-  const rawDeviceState = readRecord(rawDeviceStateSchema, value.rawDeviceState);
-  if (!rawDeviceState) return null;
+  const read = readRecord(shadowDeviceSchema, value);
+  if (!read) return null;
   // A sound record is kept as stored, so the first poll finds the state it already holds.
-  return isEqualIgnoringUndefined(rawDeviceState, value.rawDeviceState) ? value : { ...value, rawDeviceState };
+  return isEqualIgnoringUndefined(read, value) ? (value as ShadowDevice) : read;
 }
 
 /**
@@ -251,7 +206,7 @@ export function shadowAfterReport(shadow: ShadowDevice | null, raw: RawDeviceSta
     return shadow.deviceStatus === 'loading' && loadingExpired(shadow, now) ? endLoading(shadow) : shadow;
   }
   return {
-    isDeviceOnline: raw.online === true,
+    isDeviceOnline: raw.online,
     deviceStatus: parsed.status.type,
     enableDelayForWaitingNextTask: parsed.status.type === 'watering',
     rawDeviceState: raw,

@@ -1,9 +1,11 @@
 import * as v from 'valibot';
-import { filledText, finiteNumber, listOf, maybe, maybeNull, orNull } from './policy';
+import { filledText, finiteNumber, listOf, maybe, maybeEntries, maybeNull, orNull, readRecord } from './policy';
 
 /** The controller's live state, the answers to its commands and the records the device group reads. */
 
 const timestamp = v.union([finiteNumber, v.string()]);
+
+const wateringReason = v.picklist(['instant', 'manual', 'smart', 'conditional', 'calibration']);
 
 const calibrationResult = v.looseObject({
   success: v.boolean(),
@@ -18,26 +20,83 @@ const sensorState = v.looseObject({
   ),
 });
 
-export const currentWateringSchema = v.looseObject({
-  sState: v.string(),
-  sType: maybe(v.picklist(['instant', 'manual', 'smart', 'conditional', 'calibration'])),
-  iZoneId: finiteNumber,
-  iStartTimestamp: finiteNumber,
-  iDurationSec: finiteNumber,
-  createTime: maybe(timestamp),
-  tasks: maybe(v.array(v.array(v.number()))),
-  calibrationResults: maybe(v.array(v.nullable(calibrationResult))),
-  stopAll: maybe(v.boolean()),
-});
+/** Element 3 is the zone index, element 4 the seconds. */
+const jobTask = v.tuple([v.number(), v.number(), v.number(), finiteNumber, finiteNumber]);
+
+/**
+ * A job's tasks and calibration results pair by position: a task that does not fit is left out together
+ * with the result at its position, and a result that does not fit reads as none yet.
+ */
+export const currentWateringSchema = v.pipe(
+  v.looseObject({
+    sState: v.string(),
+    sType: maybe(wateringReason),
+    iZoneId: finiteNumber,
+    iStartTimestamp: finiteNumber,
+    iDurationSec: finiteNumber,
+    createTime: maybe(timestamp),
+    tasks: maybe(v.array(v.unknown())),
+    calibrationResults: maybe(v.array(v.fallback(v.nullable(calibrationResult), null))),
+    stopAll: maybe(v.boolean()),
+  }),
+  v.transform((job) => {
+    if (job.tasks === undefined) return { ...job, tasks: undefined };
+    const read = job.tasks.map((task) => readRecord(jobTask, task));
+    const tasks = read.filter((task) => task !== null);
+    if (tasks.length === read.length) return { ...job, tasks };
+    const calibrationResults = job.calibrationResults?.filter((_result, position) => read[position] !== null);
+    return { ...job, tasks, calibrationResults };
+  }),
+);
+
+const firmwareUpdateStatus = v.looseObject({ currentStep: maybe(finiteNumber), totalStep: maybe(finiteNumber) });
 
 export const rawDeviceStateSchema = v.looseObject({
   online: v.boolean(),
   currentWatering: maybeNull(currentWateringSchema),
-  firmwareUpdateStatus: maybeNull(v.looseObject({ currentStep: maybe(finiteNumber), totalStep: maybe(finiteNumber) })),
+  firmwareUpdateStatus: maybeNull(firmwareUpdateStatus),
   sensor1: maybeNull(sensorState),
   sensor2: maybeNull(sensorState),
-  availableZones: maybe(v.array(finiteNumber)),
-  faultyZones: maybe(v.array(finiteNumber)),
+  availableZones: maybeEntries(finiteNumber),
+  faultyZones: maybeEntries(finiteNumber),
+});
+
+const wateringTask = v.looseObject({
+  zoneIndex: finiteNumber,
+  status: v.picklist(['active', 'inactive']),
+  startTimestamp: finiteNumber,
+  durationSeconds: finiteNumber,
+  calibrationResult: v.nullable(calibrationResult),
+});
+
+const parsedStatus = v.variant('type', [
+  v.looseObject({ type: v.literal('idle') }),
+  v.looseObject({
+    type: v.literal('watering'),
+    payload: v.looseObject({ reason: maybe(wateringReason), tasks: v.array(wateringTask) }),
+  }),
+  v.looseObject({ type: v.literal('after-calibration'), payload: v.looseObject({ tasks: v.array(wateringTask) }) }),
+  v.looseObject({ type: v.literal('firmware-updating'), payload: firmwareUpdateStatus }),
+]);
+
+/**
+ * The live state as the app stores it: the controller's last report, the app's reading of it and how
+ * the screens show it. Its report is read like the reply it came in.
+ */
+export const shadowDeviceSchema = v.looseObject({
+  isDeviceOnline: v.boolean(),
+  deviceStatus: v.picklist(['idle', 'watering', 'after-calibration', 'firmware-updating', 'loading']),
+  enableDelayForWaitingNextTask: v.boolean(),
+  rawDeviceState: rawDeviceStateSchema,
+  parsedDeviceState: v.looseObject({
+    online: v.boolean(),
+    sensor1: maybeNull(sensorState),
+    sensor2: maybeNull(sensorState),
+    availableZones: maybe(v.array(finiteNumber)),
+    faultyZones: maybe(v.array(finiteNumber)),
+    status: parsedStatus,
+  }),
+  loadingSince: maybe(finiteNumber),
 });
 
 /** Entries by controller address, in a record that is not a list. */
@@ -67,11 +126,17 @@ export const sensorSchema = v.looseObject({
   modelName: v.string(),
 });
 
+/**
+ * A zone index the message holds but that is not a number reads as null rather than as missing: the
+ * message still names a zone, one that no filter entry lets through.
+ */
+const messageZoneIndex = v.optional(v.fallback(v.nullable(finiteNumber), null));
+
 export const deviceMessageSchema = v.looseObject({
   eventId: v.string(),
   arg: maybeNull(
     v.looseObject({
-      zoneId: maybe(finiteNumber),
+      zoneId: messageZoneIndex,
       zoneName: maybe(v.string()),
       avgGPM: maybe(finiteNumber),
       lowFlowRateTriggerPercentage: maybe(finiteNumber),

@@ -72,6 +72,16 @@ export function replySchema<T>(schema: RecordSchema<T>): v.GenericSchema<T, T> {
   return schema as v.GenericSchema<T, T>;
 }
 
+/** A list the service may leave out: one that is not a list reads as left out, its entries by the policy. */
+export function maybeEntries<T>(entry: RecordSchema<T>) {
+  return maybe(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((items) => readList(entry, items)),
+    ),
+  );
+}
+
 /** A reply that is a list: one that is not is unreadable, and entries that do not fit are left out. */
 export function listReply<T>(entry: RecordSchema<T>): v.GenericSchema<unknown, T[]> {
   return v.pipe(

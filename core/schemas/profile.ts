@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { finiteNumber, listOf, maybe, maybeList, maybeNull, readList } from './policy';
+import { finiteNumber, listOf, maybe, maybeEntries, maybeList, maybeNull } from './policy';
 
 /** The controller profile, the controller in it and its watering schedule. */
 
@@ -123,12 +123,7 @@ export const scheduleTaskSchema = v.looseObject({
 
 /** A forecast that is not a list reads as none, which the client fills with placeholder days. */
 export const scheduleSchema = v.looseObject({
-  forecast: maybe(
-    v.pipe(
-      v.array(v.unknown()),
-      v.transform((days) => readList(forecastDaySchema, days)),
-    ),
-  ),
+  forecast: maybeEntries(forecastDaySchema),
   tasks: maybeList(scheduleTaskSchema),
   conditionalTasks: maybeList(scheduleTaskSchema),
 });

@@ -6,7 +6,7 @@ import { profileApiSlice } from '@/core/api/profileApiSlice';
 import type { Profile } from '@/core/api/types';
 import { zoneApiSlice, type Zone } from '@/core/api/zoneApiSlice';
 import type { AppStore } from '@/core/state/store';
-import type { RawDeviceState } from '@/core/api/deviceState';
+import type { DeviceTask, RawDeviceState } from '@/core/api/deviceState';
 import { profileSelected } from '@/core/state/selectedProfileSlice';
 import { startTestApp } from '@/test-support/appStore';
 import { useFollowedRun } from '../useFollowedRun';
@@ -17,7 +17,7 @@ const ZONES: Zone[] = [0, 1, 2].map((zoneId) => ({ id: `z${zoneId}`, zoneId, nam
 const START = 1_700_000_000_000;
 
 // The controller's own report: zone `running` of the job is on (or off during the pause after it).
-function report(running: number, on: boolean, tasks: number[][], startedAt = START): RawDeviceState {
+function report(running: number, on: boolean, tasks: DeviceTask[], startedAt = START): RawDeviceState {
   return {
     online: true,
     currentWatering: {
@@ -75,7 +75,7 @@ describe('following the running watering', () => {
   it('counts from the first tick, freezes during the pause between zones and moves on with the next zone', async () => {
     const app = await startTestApp();
     const { result } = await openWith(app.store);
-    const twoZones = [
+    const twoZones: DeviceTask[] = [
       [-1, 0, 0, 0, 60],
       [-1, 0, 0, 1, 60],
     ];

@@ -76,9 +76,8 @@ describe('interpretDeviceMessage', () => {
     expect(interpretDeviceMessage(message('stopZone', { zoneId: 2 }), zoneList, true).message).toBe('Zone 3 stopped');
   });
 
-  it('matches the zone by index as a number only', () => {
-    const arg = { zoneId: '2' } as unknown as DeviceMessageArg;
-    expect(interpretDeviceMessage(message('startZone', arg), zones, true).message).toBe('Zone  started');
+  it('names a zone whose index could not be read without a number', () => {
+    expect(interpretDeviceMessage(message('startZone', { zoneId: null }), zones, true).message).toBe('Zone  started');
   });
 });
 
@@ -89,7 +88,7 @@ describe('buildDeviceMessageViews', () => {
     message('deviceOnline'),
     message('fwUpdated', { version: '1.0.0' }),
     message('startZone', { zoneId: 70 }),
-    message('startZone', { zoneId: null } as unknown as DeviceMessageArg),
+    message('startZone', { zoneId: null }),
     message('startZone', { zoneId: -1 }),
     message('startZone', { zoneId: 2.5 }),
     message('rsActv', null),
@@ -115,7 +114,7 @@ describe('buildDeviceMessageViews', () => {
   it('dates each message by its creation time', () => {
     const [view] = buildDeviceMessageViews([message('deviceOnline')], zones, filter, true);
     expect(view?.momentDate.toISOString()).toBe('2024-05-01T10:00:00.000Z');
-    const undated = { eventId: 'deviceOnline' } as unknown as DeviceMessage;
+    const undated: DeviceMessage = { eventId: 'deviceOnline' };
     expect(buildDeviceMessageViews([undated], zones, filter, true)[0]?.momentDate.isValid()).toBe(false);
   });
 });

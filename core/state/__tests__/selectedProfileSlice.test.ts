@@ -7,7 +7,6 @@ import {
   isEqualIgnoringUndefined,
   parseRawDeviceState,
   restoreShadowDevice,
-  type ParsedDeviceState,
   type ParsedStatus,
   type ShadowDevice,
   type WateringTask,
@@ -202,13 +201,6 @@ describe('parseRawDeviceState', () => {
       watering([active(5)]),
     ],
     ['an empty task list while off', raw({ currentWatering: job({ sState: 'off', tasks: [] }) }), true, T0, idle],
-    [
-      'tasks that are not five-number lists',
-      raw({ currentWatering: job({ tasks: [[-1, 0, 0, 2, 300], 'x', [-1, 0], [-1, 0, 0, 5, 600]] as never }) }),
-      true,
-      T0,
-      watering([inactive(2, 300), active(5)]),
-    ],
   ])('%s', (_label, state, wait, now, status) => {
     expect(parse(state, wait, now).status).toEqual(status);
   });
@@ -219,21 +211,12 @@ describe('parseRawDeviceState', () => {
     expect(parsed).toEqual({ online: false, sensor1, availableZones: [0, 2], faultyZones: [], status: idle });
     expect(Object.keys(parsed)).not.toContain('sensor2');
   });
-
-  it.each<[string, Record<string, unknown>, Partial<ParsedDeviceState>]>([
-    ['an online flag that is not a boolean', { online: 'yes' }, { online: false }],
-    ['a sensor that is not a record', { online: true, sensor1: 7 }, { sensor1: null }],
-    ['scan lists with foreign entries', { online: true, availableZones: [1, 'x', 4] }, { availableZones: [1, 4] }],
-    ['a job that is not a record', { online: true, currentWatering: 'on' }, { status: idle }],
-  ])('reads %s soundly', (_label, state, expected) => {
-    expect(parse(state as unknown as RawDeviceState)).toMatchObject(expected);
-  });
 });
 
 describe('isEqualIgnoringUndefined', () => {
   const parsed = parseRawDeviceState(
     {
-      rawDeviceState: raw({ currentWatering: job({ sType: undefined as never }) }),
+      rawDeviceState: raw({ currentWatering: job({ sType: undefined }) }),
       enableDelayForWaitingNextTask: true,
     },
     T0,
@@ -278,6 +261,10 @@ describe('restoreShadowDevice', () => {
       'a watering parse without tasks',
       { ...stored, parsedDeviceState: { online: true, status: { type: 'watering', payload: {} } } },
     ],
+    [
+      'a watering parse with a task that is not a record',
+      { ...stored, parsedDeviceState: { online: true, status: { type: 'watering', payload: { tasks: [7] } } } },
+    ],
   ])('drops %s', (_label, value) => {
     expect(restoreShadowDevice(value, T0)).toBeNull();
   });
@@ -293,12 +280,14 @@ describe('restoreShadowDevice', () => {
     expect(restoreShadowDevice(recent, T0)).toBe(recent);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['that is old', T0 - 30000],
     ['without its start', undefined],
     ['that starts ahead of the clock', T0 + 5000],
+    ['whose start is not a number', 'soon'],
   ])('ends a "loading" %s', (_label, since) => {
-    expect(restoreShadowDevice(loading(since), T0)).toEqual({ ...stored, deviceStatus: 'idle' });
+    const stale = { ...stored, deviceStatus: 'loading', loadingSince: since };
+    expect(restoreShadowDevice(stale, T0)).toEqual({ ...stored, deviceStatus: 'idle' });
   });
 });
 
@@ -388,6 +377,14 @@ describe('the live state in the app state', () => {
       app.store.dispatch(profileSelected(id));
       await poll(app);
       expect(shadow(app)).toBeNull();
+    });
+
+    it('skip the tasks of a job that are not five-number lists', async () => {
+      const app = await selected({
+        ...raw(),
+        currentWatering: { ...job(), tasks: [[-1, 0, 0, 2, 300], 'x', [-1, 0], [-1, 0, 0, 5, 600]] },
+      });
+      expect(shadow(app)?.parsedDeviceState.status).toEqual(watering([inactive(2, 300), active(5)]));
     });
 
     it('without an entry for the address change nothing', async () => {
@@ -554,7 +551,7 @@ describe('the live state in the app state', () => {
 
     it('a state restored from storage equals an alike answer', async () => {
       // A job without a reason leaves a field undefined in the parse, which storage drops.
-      const first = await selected(raw({ currentWatering: job({ sType: undefined as never }) }));
+      const first = await selected(raw({ currentWatering: job({ sType: undefined }) }));
       await stopTestApp(first);
       const second = await start({ storage: first.storage });
       const restored = shadow(second);

@@ -1,0 +1,42 @@
+import { readList, readRecord } from '../policy';
+import { profileSchema } from '../profile';
+
+const profile = { id: 'p1', name: 'Front', User_id: 'u1', Device_macAddress: 'A4:CF:12:00:3B:7E' };
+const device = {
+  macAddress: 'A4:CF:12:00:3B:7E',
+  bindCode: 'c81d5e6f',
+  DeviceModel: { type: 'Verdaro Apex', name: 'Verdaro Apex' },
+};
+
+describe('a profile list', () => {
+  it.each<[string, unknown]>([
+    ['that is not a record', null],
+    ['that is a text', 'p'],
+    ['without an id', { ...profile, id: undefined }],
+    ['with an id that is not text', { ...profile, id: 7 }],
+    ['without a name', { ...profile, name: undefined }],
+    ['without its owner', { ...profile, User_id: undefined }],
+  ])('leaves out an entry %s', (_label, entry) => {
+    expect(readList(profileSchema, [entry, profile])).toEqual([profile]);
+  });
+});
+
+describe("a profile's controller", () => {
+  it.each<[string, unknown, unknown]>([
+    ['is read with its model', device, device],
+    ['without its bind code reads as missing', { ...device, bindCode: undefined }, undefined],
+    ['that is not a record reads as missing', 'Apex', undefined],
+    [
+      'keeps its bind code when its model is of a type the app does not know',
+      { ...device, DeviceModel: { type: 'Sprinkler 9', name: 'Sprinkler 9' } },
+      { ...device, DeviceModel: undefined },
+    ],
+    [
+      'keeps its bind code when its model is not a record',
+      { ...device, DeviceModel: 'Apex' },
+      { ...device, DeviceModel: undefined },
+    ],
+  ])('%s', (_label, Device, expected) => {
+    expect(readRecord(profileSchema, { ...profile, Device })?.Device).toEqual(expected);
+  });
+});
