@@ -36,7 +36,6 @@ afterEach(async () => {
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
-  jest.restoreAllMocks();
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
 });
 
