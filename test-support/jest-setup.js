@@ -8,63 +8,37 @@ jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));
 jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
 
 // Every platform facility is its recording fake in tests; read the recorders through platformFakes().
-function mockFacility(path, pickers) {
-  const { forwardTo } = require('./platformFakes');
-  const fakes = Object.fromEntries(Object.entries(pickers).map(([name, pick]) => [name, forwardTo(pick)]));
-  return { ...jest.requireActual(path), ...fakes };
+// Each row: the facility's implementation module, and for each of its objects the recorder standing in.
+const facilities = [
+  ['appState/appLifecycle', { appLifecycle: (fakes) => fakes.lifecycle }],
+  ['dialog/dialog', { dialog: (fakes) => fakes.dialog }],
+  ['fonts/fontLoader', { fontLoader: (fakes) => fakes.fonts }],
+  ['haptics/haptics', { haptics: (fakes) => fakes.haptics }],
+  ['imageCache/imageCache', { imageCache: (fakes) => fakes.imageCache }],
+  ['installation/installationIdentity', { installationIdentity: (fakes) => fakes.installation }],
+  ['location/deviceLocation', { deviceLocation: (fakes) => fakes.location }],
+  ['notifications/pushNotifications', { pushNotifications: (fakes) => fakes.notifications }],
+  ['p2p/p2p', { p2p: (fakes) => fakes.p2p }],
+  ['photoPicker/photoPicker', { photoPicker: (fakes) => fakes.photoPicker }],
+  ['reload/appReload', { appReload: (fakes) => fakes.reload }],
+  [
+    'reporting/reporting',
+    { analytics: (fakes) => fakes.reporting.analytics, crashReporter: (fakes) => fakes.reporting.crashReporter },
+  ],
+  ['splash/splashScreen', { splashScreen: (fakes) => fakes.splash }],
+  ['storePage/storePage', { storePage: (fakes) => fakes.storePage }],
+  ['systemOpener/systemOpener', { systemOpener: (fakes) => fakes.systemOpener }],
+  ['updates/appUpdates', { appUpdates: (fakes) => fakes.updates }],
+  ['webBrowser/webBrowser', { webBrowser: (fakes) => fakes.webBrowser }],
+  ['wifi/wifi', { wifi: (fakes) => fakes.wifi }],
+];
+// Not hoisted, and not needed to be: nothing is loaded before this file.
+for (const [module, pickers] of facilities) {
+  const path = `../platform/${module}`;
+  jest.doMock(path, () => {
+    const { forwardTo } = require('./platformFakes');
+    const fakes = Object.entries(pickers).map(([name, pick]) => [name, forwardTo(pick)]);
+    // The module's other exports (constants, the dialog host) stay as they are.
+    return { ...jest.requireActual(path), ...Object.fromEntries(fakes) };
+  });
 }
-jest.mock('../platform/appState/appLifecycle', () =>
-  mockFacility('../platform/appState/appLifecycle', { appLifecycle: (fakes) => fakes.lifecycle }),
-);
-jest.mock('../platform/dialog/dialog', () =>
-  mockFacility('../platform/dialog/dialog', { dialog: (fakes) => fakes.dialog }),
-);
-jest.mock('../platform/fonts/fontLoader', () =>
-  mockFacility('../platform/fonts/fontLoader', { fontLoader: (fakes) => fakes.fonts }),
-);
-jest.mock('../platform/haptics/haptics', () =>
-  mockFacility('../platform/haptics/haptics', { haptics: (fakes) => fakes.haptics }),
-);
-jest.mock('../platform/imageCache/imageCache', () =>
-  mockFacility('../platform/imageCache/imageCache', { imageCache: (fakes) => fakes.imageCache }),
-);
-jest.mock('../platform/installation/installationIdentity', () =>
-  mockFacility('../platform/installation/installationIdentity', {
-    installationIdentity: (fakes) => fakes.installation,
-  }),
-);
-jest.mock('../platform/location/deviceLocation', () =>
-  mockFacility('../platform/location/deviceLocation', { deviceLocation: (fakes) => fakes.location }),
-);
-jest.mock('../platform/notifications/pushNotifications', () =>
-  mockFacility('../platform/notifications/pushNotifications', { pushNotifications: (fakes) => fakes.notifications }),
-);
-jest.mock('../platform/p2p/p2p', () => mockFacility('../platform/p2p/p2p', { p2p: (fakes) => fakes.p2p }));
-jest.mock('../platform/photoPicker/photoPicker', () =>
-  mockFacility('../platform/photoPicker/photoPicker', { photoPicker: (fakes) => fakes.photoPicker }),
-);
-jest.mock('../platform/reload/appReload', () =>
-  mockFacility('../platform/reload/appReload', { appReload: (fakes) => fakes.reload }),
-);
-jest.mock('../platform/reporting/reporting', () =>
-  mockFacility('../platform/reporting/reporting', {
-    analytics: (fakes) => fakes.reporting.analytics,
-    crashReporter: (fakes) => fakes.reporting.crashReporter,
-  }),
-);
-jest.mock('../platform/splash/splashScreen', () =>
-  mockFacility('../platform/splash/splashScreen', { splashScreen: (fakes) => fakes.splash }),
-);
-jest.mock('../platform/storePage/storePage', () =>
-  mockFacility('../platform/storePage/storePage', { storePage: (fakes) => fakes.storePage }),
-);
-jest.mock('../platform/systemOpener/systemOpener', () =>
-  mockFacility('../platform/systemOpener/systemOpener', { systemOpener: (fakes) => fakes.systemOpener }),
-);
-jest.mock('../platform/updates/appUpdates', () =>
-  mockFacility('../platform/updates/appUpdates', { appUpdates: (fakes) => fakes.updates }),
-);
-jest.mock('../platform/webBrowser/webBrowser', () =>
-  mockFacility('../platform/webBrowser/webBrowser', { webBrowser: (fakes) => fakes.webBrowser }),
-);
-jest.mock('../platform/wifi/wifi', () => mockFacility('../platform/wifi/wifi', { wifi: (fakes) => fakes.wifi }));
