@@ -32,6 +32,7 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!((${esModules.join('|')})(/|$)))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   setupFiles: ['<rootDir>/test-support/jest-setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test-support/jest-after-env.js'],
   testMatch: ['**/*.test.[jt]s?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist'],
   modulePathIgnorePatterns: ['<rootDir>/dist'],

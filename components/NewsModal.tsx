@@ -7,12 +7,12 @@ import { useDispatch } from 'react-redux';
 import { useGetAnnouncementsQuery } from '@/core/api/commomApiSlice';
 import { didSeeAnnouncement } from '@/core/state/seenAnnouncementSlice';
 import { useAppSelector } from '@/core/state/hooks';
+import { imageCache } from '@/platform/imageCache';
 import { Button } from './Button';
 import { MaxWidthContainer } from './MaxWidthContainer';
 import { ScrollView } from './ScrollView';
 import { HtmlContent } from './shell/HtmlContent';
 import { currentAnnouncement, readAnnouncements } from './shell/announcements';
-import { useShellServices } from './shell/shellServices';
 import { SizableText } from './SizableText';
 import { View } from './View';
 
@@ -27,7 +27,6 @@ function shownDate(createdAt: string): string {
 export function NewsModal() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
-  const { prefetchImages } = useShellServices();
   const locale = useAppSelector((state) => state.appPreferences.locale);
   const seen = useAppSelector((state) => state.seenAnnouncements);
   const { data } = useGetAnnouncementsQuery({ lang: locale });
@@ -40,10 +39,10 @@ export function NewsModal() {
     const urls = list.map((announcement) => announcement.pictureUrl).filter((url) => url !== '');
     // A picture that fails ends the wait all the same.
     Promise.resolve()
-      .then(() => (urls.length > 0 ? prefetchImages(urls) : undefined))
+      .then(() => (urls.length > 0 ? imageCache.prefetch(urls) : undefined))
       .catch(() => undefined)
       .then(() => setPicturesReady(true));
-  }, [data, list, prefetchImages]);
+  }, [data, list]);
 
   const current = currentAnnouncement(list, Array.isArray(seen) ? seen : []);
   const visible = current !== null && picturesReady;

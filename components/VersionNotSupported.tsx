@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
+import { storePage } from '@/platform/storePage';
 import { Button } from './Button';
 import { SizableText } from './SizableText';
 import { quietly } from './shell/quietly';
-import { useShellServices } from './shell/shellServices';
 import { YStack } from './YStack';
 
 export interface VersionNotSupportedProps {
@@ -13,7 +13,6 @@ export interface VersionNotSupportedProps {
 /** Stands in for the whole app while it is older than the service supports; it leads only to the store. */
 export function VersionNotSupported({ currentVersion }: VersionNotSupportedProps) {
   const { t } = useTranslation();
-  const { storePage } = useShellServices();
   return (
     <YStack flex={1} backgroundColor="$background" alignItems="center" justifyContent="center" padding="$5">
       <YStack width="100%" maxWidth={600} gap="$4" alignItems="center">
@@ -23,7 +22,7 @@ export function VersionNotSupported({ currentVersion }: VersionNotSupportedProps
         <SizableText textAlign="center">
           {t('vappVersionGuard.versionNotSupportedDesc', { version: currentVersion })}
         </SizableText>
-        <Button width="100%" onPress={() => quietly(storePage.open)}>
+        <Button width="100%" onPress={() => quietly(() => storePage.open())}>
           {t('vappVersionGuard.openStoreButton')}
         </Button>
       </YStack>

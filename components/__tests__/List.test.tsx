@@ -1,7 +1,8 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { createRecordingDialog, dialog, type RecordingDialog } from '@/platform/dialog';
+import type { RecordingDialog } from '@/platform/dialog';
+import { platformFakes } from '@/test-support/platformFakes';
 import { initLocalization } from '@/localization';
 import { List, ListHeader, ListItem, type ListItemProps } from '../List';
 import { renderKit } from './kitRender';
@@ -11,12 +12,7 @@ beforeAll(() => initLocalization('en-US'));
 let recorder: RecordingDialog;
 
 beforeEach(() => {
-  recorder = createRecordingDialog();
-  jest.spyOn(dialog, 'alert').mockImplementation(recorder.alert);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
+  recorder = platformFakes().dialog;
 });
 
 const renderRow = (props: Partial<ListItemProps>) =>

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import i18next, { init } from 'i18next';
 import { setI18n } from 'react-i18next';
 import { StyleSheet } from 'react-native';
-import { Alert } from '@/core/helpers/alert';
 import en from '@/localization/en';
-import { deviceLocation, type Coordinates } from '@/platform/location';
+import type { Coordinates } from '@/platform/location';
 import { DEFAULT_MAP_CENTER, type MapLocation, type MapTestHandle } from '@/platform/map';
+import { platformFakes } from '@/test-support/platformFakes';
 import type { BusyStateSource } from '../busyState';
 import { MapView, type MapViewProps } from '../MapView';
 import { createKitStore, renderKit } from './kitRender';
@@ -31,23 +31,17 @@ beforeAll(async () => {
   setI18n(i18next);
 });
 
-let alert: jest.SpyInstance;
-let permission: jest.SpyInstance;
-let position: jest.SpyInstance;
-let settings: jest.SpyInstance;
+const location = () => platformFakes().location;
+const asked = (call: 'permission' | 'position' | 'settings') => location().calls.filter((made) => made === call);
 
 beforeEach(() => {
   setTestHooks('1');
   jest.useFakeTimers();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  permission = jest.spyOn(deviceLocation, 'requestForegroundPermission').mockResolvedValue(true);
-  position = jest.spyOn(deviceLocation, 'getLastKnownPosition').mockResolvedValue(PHONE);
-  settings = jest.spyOn(deviceLocation, 'openAppSettings').mockResolvedValue(undefined);
+  location().position = PHONE;
 });
 
 afterEach(() => {
   setTestHooks(original);
-  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -146,17 +140,17 @@ describe('MapView’s locate button', () => {
   it('goes to the screen’s position without asking any permission', async () => {
     const { set } = renderMap({ currentLocation: HOME });
     await pressLocate();
-    expect(permission).not.toHaveBeenCalled();
+    expect(asked('permission')).toEqual([]);
     expect(set()).toEqual(HOME);
   });
 
   it('goes to the screen’s position even after the permission was refused', async () => {
-    permission.mockResolvedValue(false);
+    location().permission = false;
     const { rerender, set } = renderMap();
     await pressLocate();
     rerender({ currentLocation: HOME });
     await pressLocate();
-    expect(permission).toHaveBeenCalledTimes(1);
+    expect(asked('permission')).toHaveLength(1);
     expect(set()).toEqual(HOME);
   });
 
@@ -164,47 +158,53 @@ describe('MapView’s locate button', () => {
     ['the phone’s last position', PHONE, PHONE],
     ['latitude 0 and longitude 0 when the phone knows none', null, { lat: 0, lng: 0 }],
   ])('with the permission goes to %s', async (_case, last, expected) => {
-    position.mockResolvedValue(last);
+    location().position = last;
     const { set } = renderMap({ initialLocation: HOME });
     await pressLocate();
     expect(set()).toEqual(expected);
   });
 
   it('explains a refused permission and stays where it is', async () => {
-    permission.mockResolvedValue(false);
+    location().permission = false;
     const { set } = renderMap({ initialLocation: HOME });
     await pressLocate();
-    expect(position).not.toHaveBeenCalled();
+    expect(asked('position')).toEqual([]);
     expect(set()).toEqual(HOME);
-    const [title, message, buttons] = alert.mock.calls[0] as Parameters<typeof Alert.alert>;
-    expect([title, message, buttons?.map((button) => [button.text, button.style])]).toEqual([
-      'Location Permission Required',
-      "Please go to the settings page to authorize Verdaro's location permissions.",
+    const { dialog } = platformFakes();
+    expect(
+      dialog.shown.map(({ title, message, buttons }) => [
+        title,
+        message,
+        buttons.map((button) => [button.text, button.style]),
+      ]),
+    ).toEqual([
       [
-        ['Cancel', 'cancel'],
-        ['OK', undefined],
+        'Location Permission Required',
+        "Please go to the settings page to authorize Verdaro's location permissions.",
+        [
+          ['Cancel', 'cancel'],
+          ['OK', undefined],
+        ],
       ],
     ]);
-    buttons?.[1]?.onPress?.();
-    expect(settings).toHaveBeenCalledTimes(1);
+    dialog.press('OK');
+    expect(asked('settings')).toHaveLength(1);
   });
 
   it.each([
-    ['the permission request', () => permission.mockRejectedValue(new Error('no service'))],
-    ['the position read', () => position.mockRejectedValue(new Error('no fix'))],
+    ['the permission request', () => (location().permission = new Error('no service'))],
+    ['the position read', () => (location().position = new Error('no fix'))],
   ])('ends quietly, without a move, when %s fails', async (_case, fail) => {
     fail();
     const { set } = renderMap({ initialLocation: HOME });
     await pressLocate();
-    expect(alert).not.toHaveBeenCalled();
+    expect(platformFakes().dialog.shown).toEqual([]);
     expect(set()).toEqual(HOME);
   });
 
   it('moves for each press when its own read completes', async () => {
     let answerFirst: (value: Coordinates) => void = () => undefined;
-    position
-      .mockImplementationOnce(() => new Promise<Coordinates>((resolve) => (answerFirst = resolve)))
-      .mockResolvedValueOnce(PARIS);
+    location().positions.push(new Promise<Coordinates>((resolve) => (answerFirst = resolve)), PARIS);
     const { set } = renderMap({ initialLocation: HOME });
     await pressLocate();
     await pressLocate();

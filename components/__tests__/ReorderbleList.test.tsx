@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { createRecordingHaptics, haptics, type RecordingHaptics } from '@/platform/haptics';
+import type { RecordingHaptics } from '@/platform/haptics';
+import { platformFakes } from '@/test-support/platformFakes';
 import {
   autoScrollStep,
   landingIndex,
@@ -12,8 +13,6 @@ import {
   type ReorderbleListProps,
 } from '../ReorderbleList';
 import { renderKit } from './kitRender';
-
-jest.mock('expo-haptics', () => ({}));
 
 describe('moveItem', () => {
   it.each<[string, number, number, string[]]>([
@@ -101,13 +100,11 @@ describe('ReorderbleList', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    recorder = createRecordingHaptics();
-    jest.spyOn(haptics, 'play').mockImplementation(recorder.play);
+    recorder = platformFakes().haptics;
   });
 
   afterEach(() => {
     jest.useRealTimers();
-    jest.restoreAllMocks();
   });
 
   function renderList(props: Partial<ReorderbleListProps<string>> = {}) {

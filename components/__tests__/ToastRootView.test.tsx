@@ -1,17 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
-import { createRecordingHaptics, haptics, type RecordingHaptics } from '@/platform/haptics';
+import type { RecordingHaptics } from '@/platform/haptics';
+import { platformFakes } from '@/test-support/platformFakes';
 import { dismissToast, showToastWithOptions, ToastRootView, type ToastOptions } from '../ToastRootView';
 import { renderKit } from './kitRender';
-
-jest.mock('expo-haptics', () => ({}));
 
 const LOADING_IDS = ['waiting', 'first', 'second', 'addingStartTime'];
 let recorder: RecordingHaptics;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  recorder = createRecordingHaptics();
-  jest.spyOn(haptics, 'play').mockImplementation(recorder.play);
+  recorder = platformFakes().haptics;
 });
 
 afterEach(() => {
@@ -21,7 +19,6 @@ afterEach(() => {
     jest.advanceTimersByTime(3000);
   });
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const after = (ms: number) =>

@@ -1,7 +1,8 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { createRecordingHaptics, haptics, type RecordingHaptics } from '@/platform/haptics';
+import type { RecordingHaptics } from '@/platform/haptics';
+import { platformFakes } from '@/test-support/platformFakes';
 import { CHECK_MARK_LENTGH } from '../AnimatedCheckMark';
 import { Checkbox, type CheckboxProps } from '../Checkbox';
 import { Switch, switchMetrics, type SwitchProps } from '../Switch';
@@ -9,19 +10,15 @@ import { themes } from '../theme/themes';
 import { XStack } from '../XStack';
 import { renderKit, sameColour, settledStyle } from './kitRender';
 
-jest.mock('expo-haptics', () => ({}));
-
 let recorder: RecordingHaptics;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  recorder = createRecordingHaptics();
-  jest.spyOn(haptics, 'play').mockImplementation(recorder.play);
+  recorder = platformFakes().haptics;
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const after = (ms: number) =>

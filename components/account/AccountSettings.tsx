@@ -2,17 +2,18 @@ import { useRouter } from 'expo-router';
 import { useDeleteAccountMutation } from '@/core/api/authApiSlice';
 import { APP_VERSION } from '@/core/api/config';
 import { Alert } from '@/core/helpers/alert';
+import { BUILD_NUMBER } from '@/core/helpers/buildNumber';
 import { getTemperatureSign } from '@/core/helpers/temperature';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { loggedOut } from '@/core/state/userSlice';
 import { useTranslation } from '@/localization';
+import { webBrowser } from '@/platform/webBrowser';
 import { GuestLinks } from '../guest/guestLinks';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { TextButton } from '../TextButton';
 import { YStack } from '../YStack';
-import { useAccountServices } from './accountServices';
 import { buildVersionText, measurementTitleKey, temperatureOf } from './accountSettings';
 import { showUnexpectedError } from './unexpectedError';
 
@@ -23,7 +24,6 @@ export function AccountSettings() {
   const { t } = useTranslation();
   const router = useRouter();
   const dispatch = useAppDispatch();
-  const services = useAccountServices();
   const username = useAppSelector((state) => state.user?.username);
   const measurement = useAppSelector((state) => state.appPreferences.measurement);
   const temperature = useAppSelector((state) => state.appPreferences.temperature);
@@ -31,7 +31,7 @@ export function AccountSettings() {
 
   const openPage = (url: string) => {
     // A browser that cannot open changes nothing on the screen.
-    services.openWebPage(url).catch(() => undefined);
+    webBrowser.open(url).catch(() => undefined);
   };
 
   const handleSignOut = () =>
@@ -110,7 +110,7 @@ export function AccountSettings() {
               onPress={() => openPage(GuestLinks.termsOfService)}
             />
             <ListItem
-              title={t('About.buildVersion', { version: buildVersionText(APP_VERSION, services.buildNumber) })}
+              title={t('About.buildVersion', { version: buildVersionText(APP_VERSION, BUILD_NUMBER) })}
               leftIcon={{ name: 'Info' }}
               description="production"
             />

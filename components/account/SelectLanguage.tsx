@@ -1,27 +1,27 @@
 import type { AppLocale } from '@/core/state/appPreferencesSlice';
 import { localeUpdated } from '@/core/state/appPreferencesSlice';
 import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
+import { flushPersistedState } from '@/core/state/persistence';
 import { useTranslation } from '@/localization';
+import { appReload } from '@/platform/reload';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { YStack } from '../YStack';
-import { useAccountServices } from './accountServices';
 import { LANGUAGES } from './accountSettings';
 
 /** The language list. A new language takes effect only through a restart of the app. */
 export function SelectLanguage() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
-  const services = useAccountServices();
   const locale = useAppSelector((state) => state.appPreferences.locale);
 
   const handleSelectLocale = async (code: AppLocale) => {
     dispatch(localeUpdated(code));
     try {
       // The restarted app reads the language from the stored state, so it must be written first.
-      await services.flushState();
-      await services.reload();
+      await flushPersistedState(dispatch);
+      await appReload.reload();
     } catch {
       // The choice stays in the app state and is written out with the next change.
     }

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { appLifecycle, type AppLifecycle } from '@/platform/appState';
 import { EmbeddedWebView } from '@/platform/webView';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 import { View } from '../View';
@@ -12,19 +11,13 @@ export interface EdgeDevicePortalProps {
   /** The controller's bind code as stored. */
   bindCode: string;
   title?: string;
-  lifecycle?: AppLifecycle;
   now?: () => number;
 }
 
 /** The maker's remote portal page of an edge controller, loaded afresh after a long absence. */
-export function EdgeDevicePortal({
-  bindCode,
-  title,
-  lifecycle = appLifecycle,
-  now = phoneClock,
-}: EdgeDevicePortalProps) {
+export function EdgeDevicePortal({ bindCode, title, now = phoneClock }: EdgeDevicePortalProps) {
   const insets = useSafeAreaInsets();
-  const reloads = usePortalReloads(lifecycle, now);
+  const reloads = usePortalReloads(now);
   const uri = edgePortalUrl(bindCode);
   const [retries, setRetries] = useState(0);
   const load = `${reloads}-${retries}`;

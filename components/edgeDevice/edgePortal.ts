@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AppLifecycle } from '@/platform/appState';
+import { appLifecycle } from '@/platform/appState';
 
 /** The maker's remote portal; a controller's page is its bind code in upper case after a "/". */
 export const EDGE_PORTAL_BASE_URL = 'https://portal.verdaro.com';
@@ -30,17 +30,17 @@ export function isLongAbsence(rememberedAt: number, now: number): boolean {
  * Counts the reloads the portal needs: one each time the app comes back to the front more than ten
  * minutes after it left (or, if it never left, after the screen opened).
  */
-export function usePortalReloads(lifecycle: AppLifecycle, now: () => number): number {
+export function usePortalReloads(now: () => number): number {
   const [reloads, setReloads] = useState(0);
   const rememberedAt = useRef(0);
 
   useEffect(() => {
     rememberedAt.current = now();
-    return lifecycle.subscribe((state) => {
+    return appLifecycle.subscribe((state) => {
       if (state === 'background') rememberedAt.current = now();
       else if (state === 'active' && isLongAbsence(rememberedAt.current, now())) setReloads((count) => count + 1);
     });
-  }, [lifecycle, now]);
+  }, [now]);
 
   return reloads;
 }

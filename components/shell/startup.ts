@@ -11,10 +11,19 @@ import { useGetSelectedProfile } from '@/core/data/profileAccessors';
 import type { AppPreferences } from '@/core/state/appPreferencesSlice';
 import type { AppDispatch } from '@/core/state/store';
 import { useAppSelector } from '@/core/state/hooks';
+import { BUILD_NUMBER } from '@/core/helpers/buildNumber';
+import { initLocalization } from '@/localization';
+import { appLifecycle } from '@/platform/appState';
+import { fontLoader } from '@/platform/fonts';
+import { installationIdentity } from '@/platform/installation';
+import { pushNotifications } from '@/platform/notifications';
+import { analytics, crashReporter } from '@/platform/reporting';
+import { splashScreen } from '@/platform/splash';
+import { appUpdates } from '@/platform/updates';
+import { FONT_SOURCES } from '../theme/fontSources';
 import { crashContext } from './crashAttributes';
 import { buildInstallationRecord } from './installationRecord';
 import { quietly } from './quietly';
-import type { ShellServices } from './shellServices';
 import { isVersionBelowMinimum } from './versionGate';
 
 /** How long the system splash stays up once the start-up screen is ready to show. */
@@ -25,14 +34,14 @@ export type StartupPhase = 'splash' | 'outdated' | 'routes';
 const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 
 /** Fonts, then the text catalogue. Neither failure stops start-up, and texts are set up even without fonts. */
-export async function prepare(services: ShellServices, locale: string): Promise<void> {
+export async function prepare(locale: string): Promise<void> {
   try {
-    await services.loadFonts();
+    await fontLoader.load(FONT_SOURCES);
   } catch {
     // Texts then draw in the platform's own font.
   }
   try {
-    await services.initLocalization(locale);
+    await initLocalization(locale);
   } catch {
     // At worst texts show their keys; the app goes on.
   }
@@ -44,14 +53,13 @@ function isFilledText(value: unknown): value is string {
 
 /** Asks for the permission, reads the phone's ids and sends the installation record; silent on any failure. */
 export async function registerInstallation(
-  services: Pick<ShellServices, 'notifications' | 'installation'>,
   preferences: Pick<AppPreferences, 'locale' | 'measurement' | 'temperature'>,
   send: (record: AppInstallation) => PromiseLike<unknown>,
 ): Promise<void> {
   try {
-    if (!(await services.notifications.requestPermission())) return;
-    const mobileId = await services.installation.getInstallationId();
-    const appToken = await services.notifications.getPushToken();
+    if (!(await pushNotifications.requestPermission())) return;
+    const mobileId = await installationIdentity.getInstallationId();
+    const appToken = await pushNotifications.getPushToken();
     // The service keys the record by these two; without them there is nothing worth sending.
     if (!isFilledText(mobileId) || !isFilledText(appToken)) return;
     await send(buildInstallationRecord({ appToken, mobileId, preferences, version: APP_VERSION }));
@@ -61,7 +69,7 @@ export async function registerInstallation(
 }
 
 /** On each move to the background: ask for the minimum version again, then apply a waiting update. */
-export async function refreshInBackground(dispatch: AppDispatch, updates: ShellServices['updates']): Promise<void> {
+export async function refreshInBackground(dispatch: AppDispatch): Promise<void> {
   try {
     await dispatch(
       commomApiSlice.endpoints.getServerMinSupportedVersion.initiate(undefined, {
@@ -73,66 +81,65 @@ export async function refreshInBackground(dispatch: AppDispatch, updates: ShellS
     // A failed refetch keeps the answer held before.
   }
   try {
-    if (!(await updates.checkForUpdate())) return;
-    if (await updates.fetchUpdate()) await updates.reload();
+    if (!(await appUpdates.checkForUpdate())) return;
+    if (await appUpdates.fetchUpdate()) await appUpdates.reload();
   } catch {
     // No update this time; the next move to the background asks again.
   }
 }
 
 /** Registers the installation while signed in: at once, and again whenever the user record or the preferences change. */
-export function useInstallationRegistration(services: ShellServices): void {
+export function useInstallationRegistration(): void {
   const user = useAppSelector((state) => state.user);
   const preferences = useAppSelector((state) => state.appPreferences);
   const [send] = useUpdateAppInstallationMutation();
   useEffect(() => {
     if (!user) return;
     // Runs are neither merged nor cancelled: each sends what it read.
-    void registerInstallation(services, preferences, send);
-  }, [user, preferences, services, send]);
+    void registerInstallation(preferences, send);
+  }, [user, preferences, send]);
 }
 
 /** The background listener; it lives as long as the layout that holds it, which is the app's life. */
-export function useBackgroundRefresh(services: ShellServices): void {
+export function useBackgroundRefresh(): void {
   const dispatch = useAppDispatch();
-  const { lifecycle, updates } = services;
   useEffect(
     () =>
-      lifecycle.subscribe((state) => {
-        if (state === 'background') void refreshInBackground(dispatch, updates);
+      appLifecycle.subscribe((state) => {
+        if (state === 'background') void refreshInBackground(dispatch);
       }),
-    [lifecycle, updates, dispatch],
+    [dispatch],
   );
 }
 
 /** One screen view per route path, the first one included. */
-export function useScreenViews(services: ShellServices, path: string): void {
+export function useScreenViews(path: string): void {
   useEffect(() => {
-    quietly(() => services.analytics.logScreenView({ screen_name: path, screen_class: path }));
-  }, [services, path]);
+    quietly(() => analytics.logScreenView({ screen_name: path, screen_class: path }));
+  }, [path]);
 }
 
 /** Keeps the crash reporter's attributes in step with the user and the selected controller. */
-export function useCrashAttributes(services: ShellServices, profile: Parameters<typeof crashContext>[0]['profile']) {
+export function useCrashAttributes(profile: Parameters<typeof crashContext>[0]['profile']) {
   const user = useAppSelector((state) => state.user);
   useEffect(() => {
     const context = crashContext({
       version: APP_VERSION,
-      buildNumber: services.buildNumber,
+      buildNumber: BUILD_NUMBER,
       userId: user?.id,
       profile,
     });
-    quietly(() => services.crashReporter.setAttributes(context.attributes));
+    quietly(() => crashReporter.setAttributes(context.attributes));
     const { userId } = context;
-    if (userId !== null) quietly(() => services.crashReporter.setUserId(userId));
-  }, [services, user, profile]);
+    if (userId !== null) quietly(() => crashReporter.setUserId(userId));
+  }, [user, profile]);
 }
 
 /**
  * Everything the start-up layout does: starts the requests, the listeners, the reports and the
  * registration, and tells what to draw.
  */
-export function useStartup(services: ShellServices, path: string): StartupPhase {
+export function useStartup(path: string): StartupPhase {
   // The profile's request goes out just before the version request.
   const { data: profile } = useGetSelectedProfile();
   const minVersion = useGetServerMinSupportedVersionQuery();
@@ -140,17 +147,17 @@ export function useStartup(services: ShellServices, path: string): StartupPhase 
   const [ready, setReady] = useState(false);
   const prepared = useRef(false);
 
-  useBackgroundRefresh(services);
-  useScreenViews(services, path);
-  useCrashAttributes(services, profile);
+  useBackgroundRefresh();
+  useScreenViews(path);
+  useCrashAttributes(profile);
 
   useEffect(() => {
     if (prepared.current) return;
     prepared.current = true;
-    void prepare(services, locale).then(() => setReady(true));
-  }, [services, locale]);
+    void prepare(locale).then(() => setReady(true));
+  }, [locale]);
 
-  useInstallationRegistration(services);
+  useInstallationRegistration();
 
   // Loading counts only while no answer is held: a refetch with an answer keeps the routes up.
   const routesMayShow = ready && !minVersion.isLoading;
@@ -158,8 +165,8 @@ export function useStartup(services: ShellServices, path: string): StartupPhase 
   useEffect(() => {
     if (!routesMayShow) return;
     // Not cancelled: hiding a splash that is already gone changes nothing.
-    setTimeout(() => quietly(services.hideSplash), SPLASH_HIDE_DELAY_MS);
-  }, [routesMayShow, services]);
+    setTimeout(() => quietly(splashScreen.hide), SPLASH_HIDE_DELAY_MS);
+  }, [routesMayShow]);
 
   if (!routesMayShow) return 'splash';
   return isVersionBelowMinimum(APP_VERSION, minVersion.data) ? 'outdated' : 'routes';

@@ -1,4 +1,4 @@
-import type { Wifi } from '@/platform/wifi';
+import { wifi } from '@/platform/wifi';
 
 export const ONLINE_CHECKS = 10;
 export const ONLINE_CHECK_WAIT_MS = 3000;
@@ -16,7 +16,6 @@ export interface RunChoices {
 }
 
 export interface RunDeps {
-  wifi: Pick<Wifi, 'connectProtected' | 'bindToWifiNoInternet' | 'releaseBinding'>;
   /** Resolves to whether the controller took the credentials; never rejects. */
   sendCredentials: (ssid: string, password: string) => Promise<boolean>;
   /** The service's online flag; rejects when the request fails. */
@@ -46,17 +45,17 @@ export async function runOnboarding(
   report({ status: 'processing', message: 'configuring' });
   let bound = false;
   try {
-    await deps.wifi.connectProtected(choices.accessPointSsid, '', false, false);
-    await deps.wifi.bindToWifiNoInternet();
+    await wifi.connectProtected(choices.accessPointSsid, '', false, false);
+    await wifi.bindToWifiNoInternet();
     bound = true;
     const taken = await deps.sendCredentials(choices.homeSsid, choices.password);
     bound = false;
-    void deps.wifi.releaseBinding().catch(() => undefined);
+    void wifi.releaseBinding().catch(() => undefined);
     if (!taken) throw new Error('the controller did not take the credentials');
     report({ status: 'processing', message: 'waiting' });
     if (!(await waitForOnline(deps))) throw new Error('the controller did not come online');
   } catch {
-    if (bound) void deps.wifi.releaseBinding().catch(() => undefined);
+    if (bound) void wifi.releaseBinding().catch(() => undefined);
     report({ status: 'failed', message: 'retry' });
     return 'failed';
   }

@@ -59,7 +59,6 @@ export function useWifiOnboarding(macAddress: string | undefined) {
     };
     void runOnboarding(
       {
-        wifi,
         sendCredentials: (ssid, secret) => postWifiCredentials(CONTROLLER_AP_URL, ssid, secret),
         checkOnline: () => checkIsDeviceOnline({ macAddress }).unwrap(),
         wait,

@@ -112,11 +112,29 @@ export interface PersistenceDeps {
   initialLocale: string;
 }
 
+/** A write that did not reach the storage, handed on as the write's result so that a flush can report it. */
+class WriteFailure {
+  constructor(readonly error: unknown) {}
+}
+
+// redux-persist drops a failed write after logging it; this way the flush's caller learns of it.
+function reportingWrites(storage: Storage): Storage {
+  return {
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) =>
+      Promise.resolve(storage.setItem(key, value)).then(
+        () => undefined,
+        (error: unknown) => new WriteFailure(error),
+      ),
+    removeItem: (key) => storage.removeItem(key),
+  };
+}
+
 export function createPersistConfig<S>({ storage, secureStore, initialLocale }: PersistenceDeps): PersistConfig<S> {
   const config: PersistConfig<S> = {
     key: PERSIST_KEY,
     version: PERSIST_VERSION,
-    storage,
+    storage: reportingWrites(storage),
     // No time limit: on a limit the initial values would be marked restored and written over the stored record.
     timeout: 0,
     blacklist: ['api'],
@@ -137,10 +155,13 @@ export function createPersistConfig<S>({ storage, secureStore, initialLocale }: 
 
 /**
  * The persistor's `flush()` through the store's dispatch, for screens that have no persistor: completes
- * once the storage holds every change made before the call.
+ * once the storage holds every change made before the call, and fails when the storage refused the write.
  */
-export function flushPersistedState(dispatch: (action: { type: string; result: (r: unknown) => void }) => unknown) {
+export async function flushPersistedState(
+  dispatch: (action: { type: string; result: (r: unknown) => void }) => unknown,
+): Promise<void> {
   const results: unknown[] = [];
   dispatch({ type: FLUSH, result: (result) => results.push(result) });
-  return Promise.all(results);
+  const failure = (await Promise.all(results)).find((result) => result instanceof WriteFailure);
+  if (failure instanceof WriteFailure) throw failure.error;
 }

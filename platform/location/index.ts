@@ -16,3 +16,5 @@ export interface LocationService {
 
 export { toCoordinates } from './coordinates';
 export { deviceLocation } from './deviceLocation';
+export { createRecordingLocation } from './recordingLocation';
+export type { LocationCall, PositionAnswer, RecordingLocation } from './recordingLocation';

@@ -3,14 +3,18 @@ import type { WebBrowser } from './index';
 export interface RecordingWebBrowser extends WebBrowser {
   /** The pages opened so far, in order. */
   readonly opened: string[];
+  /** When set, every open fails, as on a phone without a browser. */
+  failing: boolean;
 }
 
 export function createRecordingWebBrowser(): RecordingWebBrowser {
-  const opened: string[] = [];
-  return {
-    opened,
+  const browser: RecordingWebBrowser = {
+    opened: [],
+    failing: false,
     async open(url) {
-      opened.push(url);
+      if (browser.failing) throw new Error('no browser');
+      browser.opened.push(url);
     },
   };
+  return browser;
 }

@@ -1,13 +1,12 @@
 import { Slot, usePathname } from 'expo-router';
 import { VersionNotSupported } from '@/components/VersionNotSupported';
 import { NavigationTheme } from '@/components/shell/NavigationTheme';
-import { useShellServices } from '@/components/shell/shellServices';
 import { SplashPicture } from '@/components/shell/SplashPicture';
 import { useStartup } from '@/components/shell/startup';
 import { APP_VERSION } from '@/core/api/config';
 
 export default function Layout() {
-  const phase = useStartup(useShellServices(), usePathname());
+  const phase = useStartup(usePathname());
   if (phase === 'splash') return <SplashPicture />;
   if (phase === 'outdated') return <VersionNotSupported currentVersion={APP_VERSION} />;
   return (

@@ -1,19 +1,17 @@
 import { act, cleanupAsync, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { authApiSlice } from '@/core/api/authApiSlice';
 import { baseApiSlice } from '@/core/api/baseApiSlice';
 import { encryptPassword } from '@/core/api/password';
 import { localeUpdated, measurementUpdated, temperatureUpdated } from '@/core/state/appPreferencesSlice';
 import { loggedIn } from '@/core/state/userSlice';
 import { initLocalization } from '@/localization';
-import { createRecordingDialog, dialog, type RecordingDialog } from '@/platform/dialog';
-import { createRecordingWebBrowser } from '@/platform/webBrowser';
+import type { RecordingDialog } from '@/platform/dialog';
 import { startTestApp, type TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
 import { createMemoryStorage } from '@/test-support/memoryStorage';
-import { renderScreen as renderWithKit, until, whenIdle } from '@/test-support/screens';
+import { platformFakes } from '@/test-support/platformFakes';
+import { renderScreen, until, whenIdle } from '@/test-support/screens';
 import { GuestLinks } from '../../guest/guestLinks';
-import { AccountServicesProvider, type AccountServices } from '../accountServices';
 import { AccountSettings } from '../AccountSettings';
 import { ChangePassword } from '../ChangePassword';
 import { SelectLanguage } from '../SelectLanguage';
@@ -30,8 +28,7 @@ let dialogs: RecordingDialog;
 beforeAll(() => initLocalization('en-US'));
 
 beforeEach(() => {
-  dialogs = createRecordingDialog();
-  jest.spyOn(dialog, 'alert').mockImplementation(dialogs.alert);
+  dialogs = platformFakes().dialog;
 });
 
 afterEach(async () => {
@@ -39,7 +36,6 @@ afterEach(async () => {
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
-  jest.restoreAllMocks();
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
 });
 
@@ -51,22 +47,6 @@ async function signedInApp(options: Parameters<typeof startTestApp>[0] = {}): Pr
   app.store.dispatch(loggedIn(user));
   cloud.current.control.clearRequests();
   return app;
-}
-
-function fakeServices(overrides: Partial<AccountServices> = {}) {
-  const browser = createRecordingWebBrowser();
-  const services: AccountServices = {
-    flushState: jest.fn(async () => undefined),
-    reload: jest.fn(async () => undefined),
-    openWebPage: (url) => browser.open(url),
-    buildNumber: '7',
-    ...overrides,
-  };
-  return { services, opened: browser.opened };
-}
-
-function renderScreen(app: TestApp, element: ReactElement, services = fakeServices().services) {
-  return renderWithKit(app, <AccountServicesProvider services={services}>{element}</AccountServicesProvider>);
 }
 
 /** A dialog with a title only and its one closing button. */
@@ -81,7 +61,7 @@ describe('the account hub', () => {
     expect(screen.getByText(cloud.current.demo.email)).toBeOnTheScreen();
     expect(screen.getByText('°F')).toBeOnTheScreen();
     expect(screen.getByText('Imperial')).toBeOnTheScreen();
-    expect(screen.getByText('Build Version: 6.2.0 (7)')).toBeOnTheScreen();
+    expect(screen.getByText('Build Version: 6.2.0 (1)')).toBeOnTheScreen();
     expect(screen.getByText('production')).toBeOnTheScreen();
   });
 
@@ -113,10 +93,9 @@ describe('the account hub', () => {
     ['Terms of Service', GuestLinks.termsOfService],
   ])('opens the %s page in the in-app browser', async (row, url) => {
     const app = await signedInApp();
-    const { services, opened } = fakeServices();
-    renderScreen(app, <AccountSettings />, services);
+    renderScreen(app, <AccountSettings />);
     await press(row);
-    expect(opened).toEqual([url]);
+    expect(platformFakes().webBrowser.opened).toEqual([url]);
   });
 
   it('signs out on OK only, without asking the service', async () => {
@@ -280,8 +259,7 @@ describe('the language screen', () => {
 
   it('changes nothing when the restart is cancelled', async () => {
     const app = await signedInApp();
-    const { services } = fakeServices();
-    renderScreen(app, <SelectLanguage />, services);
+    renderScreen(app, <SelectLanguage />);
     await press('Français');
     expect(dialogs.open()).toEqual([
       expect.objectContaining({
@@ -291,43 +269,46 @@ describe('the language screen', () => {
     ]);
     await act(async () => dialogs.press('Cancel'));
     expect(app.store.getState().appPreferences.locale).toBe('en-US');
-    expect(services.reload).not.toHaveBeenCalled();
+    expect(platformFakes().reload.reloads).toBe(0);
   });
 
   it('restarts only once the chosen language has been written out', async () => {
     // A phone's storage takes its time, so a restart that does not wait finds the old record.
     const storage = createMemoryStorage();
     const writeNow = storage.setItem;
+    const { reload } = platformFakes();
+    /** The stored language after each write, with the restarts made by the time the write had landed. */
+    const writes: { locale: unknown; reloads: number }[] = [];
     storage.setItem = async (key, value) => {
       await new Promise((resolve) => realSetTimeout(resolve, 20));
       await writeNow(key, value);
+      const record = JSON.parse(value) as Record<string, string>;
+      writes.push({ locale: JSON.parse(record.appPreferences ?? '{}').locale, reloads: reload.reloads });
     };
     const app = await signedInApp({ storage });
-    let storedAtReload: unknown;
-    const { services } = fakeServices({
-      flushState: () => app.persistor.flush(),
-      reload: jest.fn(async () => {
-        const record = JSON.parse(app.storage.items.get('persist:root') ?? '{}') as Record<string, string>;
-        storedAtReload = JSON.parse(record.appPreferences ?? '{}').locale;
-      }),
-    });
-    renderScreen(app, <SelectLanguage />, services);
+    renderScreen(app, <SelectLanguage />);
     await press('Français');
     await act(async () => dialogs.press('OK'));
-    await until(() => jest.mocked(services.reload).mock.calls.length > 0, 'the restart');
-    expect(storedAtReload).toBe('fr');
-    expect(services.reload).toHaveBeenCalledTimes(1);
+    await until(() => reload.reloads > 0, 'the restart');
+    expect(writes.find((write) => write.locale === 'fr')).toEqual({ locale: 'fr', reloads: 0 });
+    expect(reload.reloads).toBe(1);
   });
 
   it('does not restart when the state cannot be written', async () => {
-    const app = await signedInApp();
-    const { services } = fakeServices({ flushState: jest.fn(async () => Promise.reject(new Error('disk full'))) });
-    renderScreen(app, <SelectLanguage />, services);
+    const storage = createMemoryStorage();
+    const app = await signedInApp({ storage });
+    let attempts = 0;
+    storage.setItem = async () => {
+      attempts += 1;
+      throw new Error('disk full');
+    };
+    renderScreen(app, <SelectLanguage />);
     await press('Deutsch');
     await act(async () => dialogs.press('OK'));
     await whenIdle(...apps);
+    expect(attempts).toBeGreaterThan(0);
     expect(app.store.getState().appPreferences.locale).toBe('de');
-    expect(services.reload).not.toHaveBeenCalled();
+    expect(platformFakes().reload.reloads).toBe(0);
   });
 });
 

@@ -1,5 +1,5 @@
-import { systemOpener, type SystemOpener } from '@/platform/systemOpener';
-import { webBrowser, type WebBrowser } from '@/platform/webBrowser';
+import { systemOpener } from '@/platform/systemOpener';
+import { webBrowser } from '@/platform/webBrowser';
 
 /** The support addresses of this build. */
 export const SupportLinks = Object.freeze({
@@ -26,11 +26,8 @@ function schemeOf(url: string): string {
  * A mail link goes to the phone's mail app (the in-app browser cannot show one); web pages open in the
  * in-app browser; any other kind of link is not opened. A link that cannot be opened is not reported.
  */
-export function openSupportLink(
-  url: string,
-  { browser = webBrowser, opener = systemOpener }: { browser?: WebBrowser; opener?: SystemOpener } = {},
-): void {
+export function openSupportLink(url: string): void {
   const scheme = schemeOf(url);
-  const opening = scheme === 'mailto' ? opener.open(url) : scheme === 'https' ? browser.open(url) : null;
+  const opening = scheme === 'mailto' ? systemOpener.open(url) : scheme === 'https' ? webBrowser.open(url) : null;
   opening?.catch(() => undefined);
 }

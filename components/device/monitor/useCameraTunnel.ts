@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { Profile } from '@/core/api/types';
-import { p2p as defaultTunnel, type P2p } from '@/platform/p2p';
+import { p2p } from '@/platform/p2p';
 import { DEVICE_PORT, LOCAL_PORT, tunnelTarget } from './camera';
 
 /**
@@ -8,11 +8,11 @@ import { DEVICE_PORT, LOCAL_PORT, tunnelTarget } from './camera';
  * the first draw, reconnected (disconnect, then connect) for every changed record, closed when the tab
  * goes. A record without a controller, or a viewer without the camera right, opens nothing.
  */
-export function useCameraTunnel(profile: Profile | undefined, allowed: boolean, tunnel: P2p = defaultTunnel) {
+export function useCameraTunnel(profile: Profile | undefined, allowed: boolean) {
   useEffect(() => {
     const target = allowed && profile ? tunnelTarget(profile) : null;
     if (!target) return undefined;
-    tunnel.connect(target.uid, target.region, LOCAL_PORT, DEVICE_PORT);
-    return () => tunnel.disconnect();
-  }, [profile, allowed, tunnel]);
+    p2p.connect(target.uid, target.region, LOCAL_PORT, DEVICE_PORT);
+    return () => p2p.disconnect();
+  }, [profile, allowed]);
 }

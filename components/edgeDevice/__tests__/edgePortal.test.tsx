@@ -1,6 +1,7 @@
 import { act, screen, userEvent } from '@testing-library/react-native';
 import { initLocalization } from '@/localization';
-import { createRecordingAppLifecycle, type AppLifecycleState } from '@/platform/appState';
+import type { AppLifecycleState } from '@/platform/appState';
+import { platformFakes } from '@/test-support/platformFakes';
 import { renderKit } from '../../__tests__/kitRender';
 import { EdgeDevicePortal } from '../EdgeDevicePortal';
 import { EDGE_PORTAL_BASE_URL, edgePortalUrl, firstParam } from '../edgePortal';
@@ -41,9 +42,9 @@ const MINUTE = 60000;
 
 describe('reloading after a long absence', () => {
   function openPortal(bindCode = 'c81d5e6f') {
-    const lifecycle = createRecordingAppLifecycle();
+    const { lifecycle } = platformFakes();
     let clock = 1_000_000;
-    const view = renderKit(<EdgeDevicePortal bindCode={bindCode} lifecycle={lifecycle} now={() => clock} />);
+    const view = renderKit(<EdgeDevicePortal bindCode={bindCode} now={() => clock} />);
     const pass = (minutes: number) => {
       clock += minutes * MINUTE;
     };
@@ -127,7 +128,7 @@ describe('reloading after a long absence', () => {
 
 describe('a portal that cannot be reached', () => {
   it("shows the app's message instead of the web view, and a fresh view on Retry", async () => {
-    renderKit(<EdgeDevicePortal bindCode="c81d5e6f" lifecycle={createRecordingAppLifecycle()} />);
+    renderKit(<EdgeDevicePortal bindCode="c81d5e6f" />);
     const first = screen.getByTestId('embedded-web-view');
     act(() => first.props.onError());
     expect(screen.queryByTestId('embedded-web-view')).toBeNull();

@@ -3,9 +3,10 @@ import { RefreshControl } from 'react-native';
 import { baseApiSlice } from '@/core/api/baseApiSlice';
 import { profileSelected } from '@/core/state/selectedProfileSlice';
 import { initLocalization } from '@/localization';
-import { createRecordingDialog, dialog, type RecordingDialog } from '@/platform/dialog';
+import type { RecordingDialog } from '@/platform/dialog';
 import type { TestApp } from '@/test-support/appStore';
 import { withLocalCloud, type LocalCloud } from '@/test-support/cloud';
+import { platformFakes } from '@/test-support/platformFakes';
 import { Home } from '../Home';
 import { HomePicker } from '../HomePicker';
 import {
@@ -39,8 +40,7 @@ const STATION_WARNING = 'Insufficient data to calculate for smart watering. Plea
 beforeAll(() => initLocalization('en-US'));
 
 beforeEach(() => {
-  dialogs = createRecordingDialog();
-  jest.spyOn(dialog, 'alert').mockImplementation(dialogs.alert);
+  dialogs = platformFakes().dialog;
 });
 
 afterEach(async () => {
@@ -48,7 +48,6 @@ afterEach(async () => {
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
-  jest.restoreAllMocks();
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
 });
 

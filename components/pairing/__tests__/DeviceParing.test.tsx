@@ -2,9 +2,10 @@ import { act, cleanupAsync, screen, userEvent, within } from '@testing-library/r
 import { baseApiSlice } from '@/core/api/baseApiSlice';
 import { profileSelected } from '@/core/state/selectedProfileSlice';
 import { initLocalization } from '@/localization';
-import { createRecordingDialog, dialog, type RecordingDialog } from '@/platform/dialog';
+import type { RecordingDialog } from '@/platform/dialog';
 import type { TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
+import { platformFakes } from '@/test-support/platformFakes';
 import { DEMO_HOME_ID, renderScreen, whenIdle, signedInApp, until } from '@/test-support/screens';
 import { DeviceParing } from '../DeviceParing';
 
@@ -17,8 +18,7 @@ const PAIRING_PATH = '/feature/device/pairing-device';
 beforeAll(() => initLocalization('en-US'));
 
 beforeEach(() => {
-  dialogs = createRecordingDialog();
-  jest.spyOn(dialog, 'alert').mockImplementation(dialogs.alert);
+  dialogs = platformFakes().dialog;
 });
 
 afterEach(async () => {
@@ -26,7 +26,6 @@ afterEach(async () => {
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
-  jest.restoreAllMocks();
 });
 
 async function openPairing(mode: string, { homeId = DEMO_HOME_ID, profileId = 'profile-back-yard' } = {}) {

@@ -6,39 +6,14 @@ import { baseApiSlice } from '@/core/api/baseApiSlice';
 import { commomApiSlice } from '@/core/api/commomApiSlice';
 import { measurementUpdated, temperatureUpdated, yardTabLayoutUpdated } from '@/core/state/appPreferencesSlice';
 import { loggedIn, loggedOut } from '@/core/state/userSlice';
-import { createRecordingAppLifecycle } from '@/platform/appState/recordingAppLifecycle';
-import { createRecordingInstallationIdentity } from '@/platform/installation/recordingInstallationIdentity';
-import { createRecordingPushNotifications } from '@/platform/notifications/recordingPushNotifications';
-import { createRecordingReporting } from '@/platform/reporting/recordingReporting';
-import { createRecordingStorePage } from '@/platform/storePage/recordingStorePage';
-import { createRecordingAppUpdates, type RecordingAppUpdates } from '@/platform/updates/recordingAppUpdates';
+import { i18n } from '@/localization';
 import { startTestApp, type TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
-import type { ShellServices } from '../shellServices';
+import { platformFakes, type PlatformFakes } from '@/test-support/platformFakes';
 import { prepare, refreshInBackground, useBackgroundRefresh, useInstallationRegistration } from '../startup';
 
 const cloud = withLocalCloud();
 const realSetTimeout = globalThis.setTimeout;
-
-type StartStep = () => Promise<void>;
-
-function fakeServices({ loadFonts, initLocalization }: { loadFonts?: StartStep; initLocalization?: StartStep } = {}) {
-  const reporting = createRecordingReporting();
-  return {
-    loadFonts: jest.fn(loadFonts ?? (async () => undefined)),
-    initLocalization: jest.fn(initLocalization ?? (async () => undefined)),
-    hideSplash: jest.fn(async () => undefined),
-    prefetchImages: jest.fn(async () => true),
-    lifecycle: createRecordingAppLifecycle(),
-    updates: createRecordingAppUpdates(),
-    analytics: reporting.analytics,
-    crashReporter: reporting.crashReporter,
-    notifications: createRecordingPushNotifications('push-token-1'),
-    installation: createRecordingInstallationIdentity('installation-1'),
-    storePage: createRecordingStorePage(),
-    buildNumber: '7',
-  } satisfies ShellServices;
-}
 
 const apps: TestApp[] = [];
 
@@ -48,6 +23,7 @@ afterEach(async () => {
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
+  jest.restoreAllMocks();
 });
 
 async function signedInApp(): Promise<TestApp> {
@@ -97,34 +73,32 @@ describe('preparing fonts and texts', () => {
     ['the catalogue fails', false, true],
     ['both fail', true, true],
   ])('%s: the texts are set up in the stored language and start-up goes on', async (_what, fontsFail, textsFail) => {
-    const services = fakeServices({
-      loadFonts: async () => {
-        if (fontsFail) throw new Error('font file missing');
-      },
-      initLocalization: async () => {
-        if (textsFail) throw new Error('catalogue broken');
-      },
-    });
-    await expect(prepare(services, 'de')).resolves.toBeUndefined();
-    expect(services.initLocalization).toHaveBeenCalledWith('de');
+    platformFakes().fonts.failing = fontsFail;
+    const init = jest.spyOn(i18n, 'init');
+    if (textsFail) init.mockRejectedValue(new Error('catalogue broken'));
+    await expect(prepare('de')).resolves.toBeUndefined();
+    expect(platformFakes().fonts.loads).toEqual([['InterRegular', 'InterMedium', 'InterBold']]);
+    expect(init).toHaveBeenCalledWith(expect.objectContaining({ lng: 'de' }));
   });
 
   it('sets up the texts only once the fonts have loaded', async () => {
-    const order: string[] = [];
-    const services = fakeServices({
-      loadFonts: async () => void order.push('fonts'),
-      initLocalization: async () => void order.push('texts'),
-    });
-    await prepare(services, 'en-US');
-    expect(order).toEqual(['fonts', 'texts']);
+    const { fonts } = platformFakes();
+    const release = fonts.hold();
+    const init = jest.spyOn(i18n, 'init');
+    const prepared = prepare('en-US');
+    await until(() => fonts.loads.length === 1, 'the fonts');
+    expect(init).not.toHaveBeenCalled();
+    release();
+    await prepared;
+    expect(init).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('going to the background', () => {
-  async function refresh(updates: RecordingAppUpdates) {
+  async function refresh() {
     const app = await startTestApp();
     apps.push(app);
-    await refreshInBackground(app.store.dispatch, updates);
+    await refreshInBackground(app.store.dispatch);
     return app;
   }
 
@@ -136,10 +110,10 @@ describe('going to the background', () => {
   ])(
     '%s: the app asks for the minimum version, then makes the update calls that follow',
     async (_what, available, failing, calls) => {
-      const updates = createRecordingAppUpdates();
+      const { updates } = platformFakes();
       updates.available = available;
       failing.forEach((call) => updates.failing.add(call));
-      await expect(refresh(updates)).resolves.toBeDefined();
+      await expect(refresh()).resolves.toBeDefined();
       expect(cloud.current.control.requests({ path: '/data/app-version-info' })).toHaveLength(1);
       expect(updates.calls).toEqual(calls);
     },
@@ -152,8 +126,8 @@ describe('going to the background', () => {
     const held = app.store.dispatch(commomApiSlice.endpoints.getServerMinSupportedVersion.initiate());
     await held;
     cloud.current.control.script({ path: '/data/app-version-info', status: 503 });
-    const updates = createRecordingAppUpdates();
-    await refreshInBackground(app.store.dispatch, updates);
+    const { updates } = platformFakes();
+    await refreshInBackground(app.store.dispatch);
     expect(commomApiSlice.endpoints.getServerMinSupportedVersion.select()(app.store.getState()).data).toBe('6.3.0');
     expect(updates.calls).toEqual(['check']);
     held.unsubscribe();
@@ -162,16 +136,16 @@ describe('going to the background', () => {
   it('acts on the move to the background only', async () => {
     const app = await startTestApp();
     apps.push(app);
-    const services = fakeServices();
-    renderHook(() => useBackgroundRefresh(services), { wrapper: wrapperFor(app) });
+    const { lifecycle, updates } = platformFakes();
+    renderHook(() => useBackgroundRefresh(), { wrapper: wrapperFor(app) });
     await act(async () => {
-      services.lifecycle.emit('inactive');
-      services.lifecycle.emit('active');
+      lifecycle.emit('inactive');
+      lifecycle.emit('active');
     });
     await settle();
-    expect(services.updates.calls).toEqual([]);
-    await act(async () => services.lifecycle.emit('background'));
-    await until(() => services.updates.calls.length > 0, 'the update check');
+    expect(updates.calls).toEqual([]);
+    await act(async () => lifecycle.emit('background'));
+    await until(() => updates.calls.length > 0, 'the update check');
     expect(cloud.current.control.requests({ path: '/data/app-version-info' })).toHaveLength(1);
   });
 });
@@ -179,12 +153,11 @@ describe('going to the background', () => {
 describe('registering the installation', () => {
   it('sends the record once notifications are permitted', async () => {
     const app = await signedInApp();
-    const services = fakeServices();
-    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
+    renderHook(() => useInstallationRegistration(), { wrapper: wrapperFor(app) });
     await until(() => installations().length === 1, 'the installation record');
     expect(installations()[0]?.body).toEqual({
-      appToken: 'push-token-1',
-      mobileId: 'installation-1',
+      appToken: 'test-push-token',
+      mobileId: 'test-installation',
       appId: 'VAPP2',
       language: 'en-US',
       systemLanguage: 'en-US',
@@ -201,8 +174,7 @@ describe('registering the installation', () => {
     ['a change of any other preference', yardTabLayoutUpdated('list'), { metricUnit: false, temperatureUnitC: false }],
   ])('sends it again after %s, built from the new preferences', async (_what, action, expected) => {
     const app = await signedInApp();
-    const services = fakeServices();
-    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
+    renderHook(() => useInstallationRegistration(), { wrapper: wrapperFor(app) });
     await until(() => installations().length === 1, 'the first record');
     await dispatchNow(app, action);
     await until(() => installations().length === 2, 'the second record');
@@ -211,39 +183,37 @@ describe('registering the installation', () => {
 
   it('sends it again when the user record is replaced, as a token renewal does', async () => {
     const app = await signedInApp();
-    const services = fakeServices();
-    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
+    renderHook(() => useInstallationRegistration(), { wrapper: wrapperFor(app) });
     await until(() => installations().length === 1, 'the first record');
     const user = app.store.getState().user;
     if (user) await dispatchNow(app, loggedIn({ ...user }));
     await until(() => installations().length === 2, 'the second record');
   });
 
-  it.each<[what: string, change: (services: ReturnType<typeof fakeServices>) => void]>([
-    ['notifications are refused', (services) => (services.notifications.granted = false)],
-    ['the push token cannot be read', (services) => (services.notifications.token = null)],
-    ['the installation id cannot be read', (services) => (services.installation.id = null)],
-    ['the push token is empty', (services) => (services.notifications.token = '')],
+  it.each<[what: string, change: (fakes: PlatformFakes) => void]>([
+    ['notifications are refused', (fakes) => (fakes.notifications.granted = false)],
+    ['the push token cannot be read', (fakes) => (fakes.notifications.token = null)],
+    ['the installation id cannot be read', (fakes) => (fakes.installation.id = null)],
+    ['the push token is empty', (fakes) => (fakes.notifications.token = '')],
   ])('sends nothing when %s, and asks again on the next change', async (_what, change) => {
     const app = await signedInApp();
-    const services = fakeServices();
-    change(services);
-    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
-    await until(() => services.notifications.permissionRequests === 1, 'the permission request');
+    const { notifications } = platformFakes();
+    change(platformFakes());
+    renderHook(() => useInstallationRegistration(), { wrapper: wrapperFor(app) });
+    await until(() => notifications.permissionRequests === 1, 'the permission request');
     await settle();
     expect(installations()).toEqual([]);
     await dispatchNow(app, measurementUpdated('metric'));
-    await until(() => services.notifications.permissionRequests === 2, 'the second permission request');
+    await until(() => notifications.permissionRequests === 2, 'the second permission request');
   });
 
   it('asks nothing while signed out', async () => {
     const app = await signedInApp();
     await dispatchNow(app, loggedOut());
-    const services = fakeServices();
-    renderHook(() => useInstallationRegistration(services), { wrapper: wrapperFor(app) });
+    renderHook(() => useInstallationRegistration(), { wrapper: wrapperFor(app) });
     await dispatchNow(app, measurementUpdated('metric'));
     await settle();
-    expect(services.notifications.permissionRequests).toBe(0);
+    expect(platformFakes().notifications.permissionRequests).toBe(0);
     expect(installations()).toEqual([]);
   });
 });

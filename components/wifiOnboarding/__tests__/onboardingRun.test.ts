@@ -1,14 +1,14 @@
-import { createRecordingWifi } from '@/platform/wifi';
+import type { RecordingWifi } from '@/platform/wifi';
+import { platformFakes } from '@/test-support/platformFakes';
 import { ONLINE_CHECK_WAIT_MS, runOnboarding, type RunDeps, type RunStatus } from '../onboardingRun';
 
 const CHOICES = { accessPointSsid: 'Verdaro-1A2B', homeSsid: 'HomeNet', password: ' s3cret"' };
 
 function setUp({ taken = true, online = [true] as (boolean | Error)[] } = {}) {
-  const wifi = createRecordingWifi();
+  const { wifi } = platformFakes();
   const order: string[] = [];
   const answers = [...online];
   const deps: RunDeps = {
-    wifi,
     sendCredentials: async (ssid, password) => {
       order.push(`send ${ssid} ${password}`);
       return taken;
@@ -25,7 +25,7 @@ function setUp({ taken = true, online = [true] as (boolean | Error)[] } = {}) {
   return { wifi, order, deps, statuses, report: (status: RunStatus) => statuses.push(status) };
 }
 
-const calls = (wifi: ReturnType<typeof createRecordingWifi>) => wifi.calls.map(([method]) => method);
+const calls = (wifi: RecordingWifi) => wifi.calls.map(([method]) => method);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,16 +1,12 @@
-import { createRecordingDialog, dialog, type RecordingDialog } from '@/platform/dialog';
+import type { RecordingDialog } from '@/platform/dialog';
+import { platformFakes } from '@/test-support/platformFakes';
 import { Alert } from '../alert';
 
 describe('Alert', () => {
   let recorder: RecordingDialog;
 
   beforeEach(() => {
-    recorder = createRecordingDialog();
-    jest.spyOn(dialog, 'alert').mockImplementation(recorder.alert);
-  });
-
-  afterEach(() => {
-    jest.restoreAllMocks();
+    recorder = platformFakes().dialog;
   });
 
   it.each([

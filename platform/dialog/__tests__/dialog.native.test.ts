@@ -1,6 +1,9 @@
 import { Alert as NativeAlert } from 'react-native';
 import { dialog } from '../dialog.native';
 
+// The implementation under test, not the recording fake that stands in for it elsewhere.
+jest.unmock('../dialog.native');
+
 describe('dialog on the phone', () => {
   let nativeAlert: jest.SpyInstance;
 

@@ -3,6 +3,9 @@ import { haptics as nativeHaptics } from '../haptics.native';
 import { haptics as webHaptics } from '../haptics.web';
 import type { HapticKind } from '../index';
 
+// The implementation under test, not the recording fake that stands in for it elsewhere.
+jest.unmock('../haptics.native');
+
 jest.mock('expo-haptics', () => ({
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy', Soft: 'soft', Rigid: 'rigid' },
   NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },

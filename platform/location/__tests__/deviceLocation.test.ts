@@ -3,6 +3,9 @@ import { Linking } from 'react-native';
 import { deviceLocation as phone } from '../deviceLocation.native';
 import { deviceLocation as browser } from '../deviceLocation.web';
 
+// The implementation under test, not the recording fake that stands in for it elsewhere.
+jest.unmock('../deviceLocation.native');
+
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
   requestForegroundPermissionsAsync: jest.fn(),

@@ -4,6 +4,9 @@ import { Linking } from 'react-native';
 import { pickFailure } from '../index';
 import { photoPicker } from '../photoPicker.native';
 
+// The implementation under test, not the recording fake that stands in for it elsewhere.
+jest.unmock('../photoPicker.native');
+
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
   requestMediaLibraryPermissionsAsync: jest.fn(),

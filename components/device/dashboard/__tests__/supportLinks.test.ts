@@ -1,5 +1,4 @@
-import { createRecordingSystemOpener } from '@/platform/systemOpener';
-import { createRecordingWebBrowser } from '@/platform/webBrowser';
+import { platformFakes } from '@/test-support/platformFakes';
 import { openSupportLink, supportCenterLink, SupportLinks } from '../supportLinks';
 
 describe('the support centre row', () => {
@@ -23,18 +22,16 @@ describe('opening a support link', () => {
     ['a data link is not opened', 'data:text/html,<b>x</b>', [], []],
     ['a plain page is not opened', 'http://support.verdaro.com', [], []],
   ])('%s', (_case, url, pages, mails) => {
-    const browser = createRecordingWebBrowser();
-    const opener = createRecordingSystemOpener();
+    openSupportLink(url);
 
-    openSupportLink(url, { browser, opener });
-
-    expect([browser.opened, opener.opened]).toEqual([pages, mails]);
+    const { webBrowser, systemOpener } = platformFakes();
+    expect([webBrowser.opened, systemOpener.opened]).toEqual([pages, mails]);
   });
 
   test('a link that cannot be opened is not reported', async () => {
-    const failing = { open: () => Promise.reject(new Error('no browser')) };
+    platformFakes().webBrowser.failing = true;
 
-    expect(() => openSupportLink(SupportLinks.appManual, { browser: failing })).not.toThrow();
+    expect(() => openSupportLink(SupportLinks.appManual)).not.toThrow();
     await Promise.resolve();
   });
 });

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 import type { MonitorVideo } from '@/core/api/deviceApiSlice';
 import type { Profile } from '@/core/api/types';
-import { createRecordingP2p } from '@/platform/p2p';
+import { platformFakes } from '@/test-support/platformFakes';
 import { mayWatchCamera, tunnelTarget, watchableClips } from '../camera';
 import { useCameraTunnel } from '../useCameraTunnel';
 
@@ -37,9 +37,9 @@ describe('the tunnel target', () => {
 
 describe("the tunnel over the tab's life", () => {
   it('connects once drawn, reconnects in order for a changed record, and closes with the tab', () => {
-    const tunnel = createRecordingP2p();
+    const tunnel = platformFakes().p2p;
     const first = profile();
-    const { rerender, unmount } = renderHook(({ p }: { p: Profile }) => useCameraTunnel(p, true, tunnel), {
+    const { rerender, unmount } = renderHook(({ p }: { p: Profile }) => useCameraTunnel(p, true), {
       initialProps: { p: first },
     });
     expect(tunnel.calls).toEqual([['connect', 'UID', 'EMEA', 8554, 554]]);
@@ -61,10 +61,9 @@ describe("the tunnel over the tab's life", () => {
     ['a viewer without the camera right', profile(), false],
     ['no record yet', undefined, true],
   ])('opens and closes nothing for %s', (_name, p, allowed) => {
-    const tunnel = createRecordingP2p();
-    const { unmount } = renderHook(() => useCameraTunnel(p, allowed, tunnel));
+    const { unmount } = renderHook(() => useCameraTunnel(p, allowed));
     unmount();
-    expect(tunnel.calls).toEqual([]);
+    expect(platformFakes().p2p.calls).toEqual([]);
   });
 });
 

@@ -1,0 +1,3 @@
+'use strict';
+// Each test starts with fresh platform recorders.
+beforeEach(() => require('./platformFakes').resetPlatformFakes());
