@@ -10,16 +10,16 @@ import { i18n } from '@/localization';
 import { startTestApp, type TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
 import { platformFakes, type PlatformFakes } from '@/test-support/platformFakes';
+import { until, whenIdle } from '@/test-support/screens';
 import { prepare, refreshInBackground, useBackgroundRefresh, useInstallationRegistration } from '../startup';
 
 const cloud = withLocalCloud();
-const realSetTimeout = globalThis.setTimeout;
 
 const apps: TestApp[] = [];
 
 afterEach(async () => {
   // Replies still on their way land inside the test, not after it.
-  await settle();
+  await whenIdle(...apps);
   await cleanupAsync();
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
@@ -44,26 +44,12 @@ function wrapperFor(app: TestApp) {
 
 const installations = () => cloud.current.control.requests({ path: '/feature/app-installation', method: 'POST' });
 
-/** Waits in real time for replies of the double; the bound only keeps a broken test from hanging. */
-async function until(condition: () => boolean, what: string) {
-  const deadline = Date.now() + 10000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`gave up waiting for ${what}`);
-    await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 5)));
-  }
-}
-
 /** Dispatches as a screen would; the store tells its readers on the next frame, which must fall inside act. */
 async function dispatchNow(app: TestApp, action: Parameters<TestApp['store']['dispatch']>[0]) {
   await act(async () => {
     app.store.dispatch(action);
-    await new Promise<void>((resolve) => realSetTimeout(resolve, 20));
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   });
-}
-
-/** Lets every request started so far reach the double and settle. */
-async function settle() {
-  await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 150)));
 }
 
 describe('preparing fonts and texts', () => {
@@ -142,10 +128,12 @@ describe('going to the background', () => {
       lifecycle.emit('inactive');
       lifecycle.emit('active');
     });
-    await settle();
     expect(updates.calls).toEqual([]);
     await act(async () => lifecycle.emit('background'));
     await until(() => updates.calls.length > 0, 'the update check');
+    await whenIdle(app);
+    // One check, and one version request: the moves before the background one started none.
+    expect(updates.calls).toEqual(['check']);
     expect(cloud.current.control.requests({ path: '/data/app-version-info' })).toHaveLength(1);
   });
 });
@@ -201,10 +189,10 @@ describe('registering the installation', () => {
     change(platformFakes());
     renderHook(() => useInstallationRegistration(), { wrapper: wrapperFor(app) });
     await until(() => notifications.permissionRequests === 1, 'the permission request');
-    await settle();
-    expect(installations()).toEqual([]);
     await dispatchNow(app, measurementUpdated('metric'));
     await until(() => notifications.permissionRequests === 2, 'the second permission request');
+    await whenIdle(app);
+    expect(installations()).toEqual([]);
   });
 
   it('asks nothing while signed out', async () => {
@@ -212,8 +200,13 @@ describe('registering the installation', () => {
     await dispatchNow(app, loggedOut());
     renderHook(() => useInstallationRegistration(), { wrapper: wrapperFor(app) });
     await dispatchNow(app, measurementUpdated('metric'));
-    await settle();
     expect(platformFakes().notifications.permissionRequests).toBe(0);
-    expect(installations()).toEqual([]);
+    // Signing in again asks once and sends one record: nothing was asked or sent before it.
+    const user = await app.store.dispatch(authApiSlice.endpoints.login.initiate(cloud.current.demo)).unwrap();
+    await dispatchNow(app, loggedIn(user));
+    await until(() => installations().length === 1, 'the record after signing in');
+    await whenIdle(app);
+    expect(platformFakes().notifications.permissionRequests).toBe(1);
+    expect(installations()).toHaveLength(1);
   });
 });
