@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { Button } from './Button';
 import { SizableText } from './SizableText';
 import { quietly } from './shell/quietly';
