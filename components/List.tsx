@@ -1,4 +1,4 @@
-import { t } from 'i18next';
+import { t } from '@/localization';
 import type { ReactNode } from 'react';
 import { XStack, YStack, type YStackProps } from 'tamagui';
 import { Alert } from '@/core/helpers';

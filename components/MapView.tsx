@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { Pressable, StyleSheet } from 'react-native';
 import { Alert } from '@/core/helpers/alert';
 import { deviceLocation } from '@/platform/location';

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { Modal, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useGetAnnouncementsQuery } from '@/core/api/commomApiSlice';

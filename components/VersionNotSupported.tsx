@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { storePage } from '@/platform/storePage';
 import { Button } from './Button';
 import { SizableText } from './SizableText';

@@ -11,8 +11,8 @@ import thDates from 'dayjs/locale/th';
 import zhCNDates from 'dayjs/locale/zh-cn';
 import zhTWDates from 'dayjs/locale/zh-tw';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
-import i18n from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import i18n, { t as lookUp } from 'i18next';
+import { initReactI18next, useTranslation as useCatalogue } from 'react-i18next';
 
 import de from './de';
 import en, { SUPPORT_EMAIL } from './en';
@@ -25,12 +25,20 @@ import ms from './ms';
 import nl from './nl';
 import pl from './pl';
 import th from './th';
-import type { TranslatedTextTable } from './types';
+import type { Translate, TranslatedTextTable } from './types';
 import zhCN from './zh-CN';
 import zhTW from './zh-TW';
 
-export type { TextKey, TextTable, TranslatedTextTable } from './types';
-export { en, SUPPORT_EMAIL, i18n, useTranslation };
+export { catalogueKey, type CatalogueNamespace } from './catalogueKey';
+export type { TextKey, TextOptions, TextTable, Translate, TranslatedTextTable } from './types';
+export { en, SUPPORT_EMAIL, i18n };
+
+// i18next's own typing of the catalogue costs the type-check far more than this one key type.
+/** Reads a text in the current language, for code outside components. */
+export const t: Translate = lookUp;
+
+/** The texts for a component, drawn again when the language changes. */
+export const useTranslation: () => { t: Translate; i18n: typeof i18n; ready: boolean } = useCatalogue;
 
 const FALLBACK_LANGUAGE: AppLocale = 'en-US';
 

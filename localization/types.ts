@@ -1,3 +1,5 @@
+import type { TOptions } from 'i18next';
+
 import type en from './en';
 
 /** A language's texts: namespaces, each mapping its keys to texts. */
@@ -17,3 +19,9 @@ export type TranslatedTextTable = {
 export type TextKey = {
   [N in keyof EnglishTable]: `${N & string}.${keyof EnglishTable[N] & string}`;
 }[keyof EnglishTable];
+
+/** Values for a text's placeholders, and lookup options such as `count`. */
+export type TextOptions = TOptions;
+
+/** The app's lookup: takes only keys of the catalogue, so a misspelt key fails to compile. */
+export type Translate = (key: TextKey, options?: TextOptions) => string;

@@ -1,4 +1,4 @@
-import { t } from 'i18next';
+import { t } from '@/localization';
 import { Alert } from '@/core/helpers/alert';
 
 /** The app's answer to a refusal that none of a screen's known reasons explains. */

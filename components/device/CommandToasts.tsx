@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useAppSelector } from '@/core/state/hooks';
-import { i18n } from '@/localization';
+import { t } from '@/localization';
 import { dismissToast, showToastWithOptions } from '../ToastRootView';
 import { nextCommandToast, type ToastAction, type WaitingToast } from './commandToasts';
 
@@ -10,11 +10,11 @@ function makeToastId(): string {
 
 function perform(action: ToastAction) {
   if (action.kind === 'waiting') {
-    showToastWithOptions({ type: 'loading', message: i18n.t('toast.waitingForDevice'), id: action.id });
+    showToastWithOptions({ type: 'loading', message: t('toast.waitingForDevice'), id: action.id });
   } else if (action.kind === 'dismiss') {
     dismissToast(action.id);
   } else {
-    showToastWithOptions({ type: 'success', message: i18n.t('toast.deviceRespond') });
+    showToastWithOptions({ type: 'success', message: t('toast.deviceRespond') });
   }
 }
 

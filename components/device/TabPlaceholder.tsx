@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useTranslation } from '@/localization';
+import { type TextKey, useTranslation } from '@/localization';
 import { FadeOut } from 'react-native-reanimated';
 import { AnimatedView } from '../AnimatedView';
 import { View } from '../View';
@@ -38,7 +38,7 @@ export const TabPlaceholder = memo(function TabPlaceholder() {
 });
 
 /** A tab that is nothing yet but its header and placeholders. */
-export function PlaceholderTab({ titleKey }: { titleKey: string }) {
+export function PlaceholderTab({ titleKey }: { titleKey: TextKey }) {
   const { t } = useTranslation();
   return (
     <YStack flex={1} backgroundColor="$background">

@@ -1,6 +1,7 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
 import { gallonToLiter } from '@/core/helpers';
 import type { CalibrationResult } from '@/core/api/deviceState';
+import type { TextKey } from '@/localization';
 
 /** A measured flow in the user's unit, two decimals: "1.00 GPM", or "3.79 LPM" when not imperial. */
 export function flowValueText(calibrateAvg: number, measurement: string): string {
@@ -9,7 +10,7 @@ export function flowValueText(calibrateAvg: number, measurement: string): string
 }
 
 /** Why a zone failed: too low at or below the sensor's lower limit, else out of range. */
-export function failureReasonKey(result: Pick<CalibrationResult, 'calibrateAvg' | 'flowRateGPMLowerLimit'>): string {
+export function failureReasonKey(result: Pick<CalibrationResult, 'calibrateAvg' | 'flowRateGPMLowerLimit'>): TextKey {
   return result.calibrateAvg <= result.flowRateGPMLowerLimit
     ? 'Instant.calibrationFailedReasonForLow'
     : 'Instant.calibrationFailedReasonForHigh';

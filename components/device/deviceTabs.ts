@@ -1,9 +1,10 @@
+import type { TextKey } from '@/localization';
 import type { IconName } from '../Icon';
 
 export interface DeviceTab {
   /** The tab's route under the section, also its name in the tab navigator. */
   name: string;
-  labelKey: string;
+  labelKey: TextKey;
   icon: IconName;
   /** Shown only for the camera model. */
   cameraOnly: boolean;

@@ -1,4 +1,5 @@
 import type { FirmwareUpdateProgress } from '@/core/data';
+import type { TextKey } from '@/localization';
 
 export const FIRMWARE_TICK_MS = 100;
 /** Each tick raises the bar by this much: half a percent per second after each step's starting share. */
@@ -37,6 +38,6 @@ export function creep(progress: number): number {
 }
 
 /** The last step reads as done: the controller is about to restart. */
-export function firmwareTitleKey(state: FirmwareOverlayState): string {
+export function firmwareTitleKey(state: FirmwareOverlayState): TextKey {
   return state.currentStep === state.totalSteps ? 'FirmwareUpdate.finishAndReboot' : 'FirmwareUpdate.updating';
 }

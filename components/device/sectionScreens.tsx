@@ -1,9 +1,8 @@
 import type { NativeStackNavigationOptions } from 'expo-router';
+import type { TextKey, Translate } from '@/localization';
 import { SectionBackButton, SectionCloseButton } from './SectionHeaderButtons';
 
 type Options = NativeStackNavigationOptions;
-/** The text lookup of the user's language. */
-export type Translate = (key: string) => string;
 
 export interface SectionScreen {
   /** The route under "user/device/", with its group as in the route tree ("(modals)/zone-settings"). */
@@ -19,15 +18,15 @@ export const ownHeader = (): Options => ({ headerShown: false });
 export const ownHeaderModal = (): Options => ({ headerShown: false, presentation: 'modal' });
 /** Pushed with the stack's header, its title and the back chevron; `extra` adds e.g. a right button. */
 export const pushed =
-  (titleKey: string, extra: Options = {}) =>
+  (titleKey: TextKey, extra: Options = {}) =>
   (t: Translate): Options => ({ title: t(titleKey), ...extra });
 /** A modal with the stack's header, its title and the close button at the left. */
 export const modal =
-  (titleKey: string) =>
+  (titleKey: TextKey) =>
   (t: Translate): Options => ({ title: t(titleKey), presentation: 'modal', headerLeft: closeButton });
 /** Slides up from the bottom and closes by a downward swipe too. */
 export const slideUp =
-  (titleKey: string) =>
+  (titleKey: TextKey) =>
   (t: Translate): Options => ({
     title: t(titleKey),
     headerLeft: closeButton,

@@ -1,6 +1,7 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
 import type { WateringReason } from '@/core/api/deviceState';
 import type { ParsedStatus } from '@/core/helpers/deviceState';
+import type { TextKey } from '@/localization';
 
 /** The runs the strip and the watering controller follow; a calibration has its own overlay. */
 const FOLLOWED_REASONS: readonly WateringReason[] = ['instant', 'manual', 'smart', 'conditional'];
@@ -76,7 +77,7 @@ export function progressAt(run: Pick<ActiveRun, 'startTimestamp' | 'duration'>, 
 }
 
 /** The line naming the kind of run, the same on the strip and the watering controller. */
-export function runTitleKey(reason: WateringReason | null | undefined): string {
+export function runTitleKey(reason: WateringReason | null | undefined): TextKey {
   switch (reason) {
     case 'instant':
       return 'Instant.instantWateringCardTitle';

@@ -5,7 +5,7 @@ import { useDeleteProfileMutation } from '@/core/api/profileApiSlice';
 import { useSetSensorMutation, useSetStandByMutation } from '@/core/api/deviceApiSlice';
 import type { Profile } from '@/core/api/types';
 import { Alert } from '@/core/helpers/alert';
-import { useTranslation } from '@/localization';
+import { type TextKey, type Translate, useTranslation } from '@/localization';
 import { webBrowser } from '@/platform/webBrowser';
 import { showUnexpectedError } from '../account/unexpectedError';
 import { useLeaveSection } from '../device/useLeaveSection';
@@ -33,8 +33,6 @@ import { FirstLoadFailed } from '../FirstLoadFailed';
 const CHEVRON = { name: 'ChevronRight' } as const;
 const MAX_DELAY_MINUTES = 360;
 
-type Translate = ReturnType<typeof useTranslation>['t'];
-
 function openPage(url: string) {
   webBrowser.open(url).catch(() => undefined);
 }
@@ -44,7 +42,7 @@ function sensorOf(profile: Profile, input: SensorInput) {
   return (input === 1 ? setting?.VerdaroSensor1 : setting?.VerdaroSensor2) ?? null;
 }
 
-function sensorTitleKey(type: unknown): string {
+function sensorTitleKey(type: unknown): TextKey {
   if (type === 'rain') return 'DeviceSettings.rainSensor';
   if (type === 'flow') return 'DeviceSettings.flowSensor';
   return 'DeviceSettings.noSensorSetting';

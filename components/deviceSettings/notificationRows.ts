@@ -1,3 +1,4 @@
+import type { TextKey } from '@/localization';
 import type { IconName } from '../Icon';
 import type { ModelKind } from './hubRows';
 
@@ -6,7 +7,7 @@ export type NotificationCategory =
 
 export interface NotificationRow {
   category: NotificationCategory;
-  titleKey: string;
+  titleKey: TextKey;
   icon: IconName;
 }
 

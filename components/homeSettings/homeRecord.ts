@@ -1,7 +1,5 @@
-import type { TextKey } from '@/localization/types';
+import type { Translate } from '@/localization';
 import type { Home, HomeLocationTrait } from '@/core/api/homeApiSlice';
-
-type Translate = (key: TextKey) => string;
 
 /** Stands for a stored Tempest token; it tells neither the token's characters nor its length. */
 export const TEMPEST_TOKEN_MASK = '\u2022'.repeat(8);

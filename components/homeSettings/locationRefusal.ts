@@ -1,9 +1,7 @@
-import type { TextKey } from '@/localization/types';
+import type { TextKey, Translate } from '@/localization';
 import { homeLocationErrorCode, type HomeLocationErrorCode } from '@/core/api/homeApiSlice';
 import type { Refusal } from '@/core/api/refusal';
 import type { AlertButton } from '@/core/helpers/alert';
-
-type Translate = (key: TextKey) => string;
 
 export interface AlertContent {
   title: string;

@@ -1,8 +1,6 @@
-import type { TextKey } from '@/localization/types';
+import type { Translate } from '@/localization';
 import { decimalText, type WeatherStation } from '@/core/api/homeApiSlice';
 import { isMapLocation, type MapLocation } from '@/platform/map';
-
-type Translate = (key: TextKey) => string;
 
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 

@@ -1,4 +1,4 @@
-import { t } from 'i18next';
+import { t } from '@/localization';
 import type { NumberInputOptions } from '../sheets/NumberInputModalProvider';
 
 export const GLOBAL_PROGRAM_SETTINGS_PATH = '/user/device/global-program-settings';

@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { useCreateConditionalProgramMutation } from '@/core/api/conditionalProgramApiSlice';
 import { useCreateManualProgramMutation } from '@/core/api/programApiSlice';
 import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
-import { useTranslation } from '@/localization';
+import { type TextKey, useTranslation } from '@/localization';
 import { showUnexpectedError } from '../account/unexpectedError';
 import { Button, type BusyName } from '../Button';
 import { MaxWidthContainer } from '../MaxWidthContainer';
@@ -37,7 +37,7 @@ export function AddConditionalProgram() {
 }
 
 interface AddProgramProps {
-  defaultNameKey: string;
+  defaultNameKey: TextKey;
   endpoint: BusyName;
   create: (profileId: string, name: string) => Promise<unknown>;
 }

@@ -4,6 +4,7 @@ import {
   type ConditionalProgram,
 } from '@/core/api/conditionalProgramApiSlice';
 import { useGetSelectedProfile } from '@/core/data';
+import { indexToWeekday } from '@/core/helpers';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { CardSwitch } from '../CardSwitch';
@@ -52,9 +53,10 @@ export function ConditionalWateringDays() {
             <YStack padding="$4" gap="$3">
               <SizableText fontWeight="700">{t('program.radioWeekly')}</SizableText>
               <WeekdayButtons
-                days={WEEKDAY_KEYS.map((key) => ({
+                days={WEEKDAY_KEYS.map((key, index) => ({
                   key,
-                  label: t(`time.${key.charAt(0).toUpperCase()}${key.slice(1)}`),
+                  // The day keys are Sunday first, as the weekday names are.
+                  label: indexToWeekday(index),
                   set: weekday[key],
                 }))}
                 onToggle={(key) => setWeekday({ ...weekday, [key]: !weekday[key as keyof Weekday] })}

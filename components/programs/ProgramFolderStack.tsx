@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useTranslation } from '@/localization';
+import { type TextKey, useTranslation } from '@/localization';
 import { IconButton } from '../IconButton';
 import { useGoBack } from '../useGoBack';
 import { PROGRAM_TAB_PATH } from './programRoutes';
@@ -12,7 +12,7 @@ function BackButton() {
 
 const back = () => <BackButton />;
 
-function ProgramFolderStack({ indexTitle }: { indexTitle: string }) {
+function ProgramFolderStack({ indexTitle }: { indexTitle: TextKey }) {
   const { t } = useTranslation();
   return (
     <Stack

@@ -5,7 +5,7 @@ import {
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { StyleSheet } from 'react-native';
 import { IconButton } from '../IconButton';
 import { MaxWidthContainer } from '../MaxWidthContainer';

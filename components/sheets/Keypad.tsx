@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { Icon } from '../Icon';
 import { SizableText } from '../SizableText';
 import { View, type ViewProps } from '../View';

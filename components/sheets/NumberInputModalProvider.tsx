@@ -1,6 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { AnimatePresence } from 'tamagui';
 import { hapticFeedback } from '@/core/helpers/hapticFeedback';
 import { SizableText } from '../SizableText';

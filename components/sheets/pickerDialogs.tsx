@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 import { useAppSelector } from '@/core/state/hooks';
 import type { DatePickerOptions } from './DatePickerModalProvider';

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { IconButton } from '../IconButton';
 import { HeaderSide } from './HeaderSide';
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { t } from 'i18next';
+import { t, type TextKey } from '@/localization';
 import type { SkipRuleProperties } from '@/core/api/programApiSlice';
 import type { Profile } from '@/core/api/types';
 import { getTempFromCelsius, getTemperatureSign, getTempStrFromCelsius } from '@/core/helpers';
@@ -187,7 +187,7 @@ export interface SkipOption<V> {
 
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
 
-function dayOptions(offKey: string): SkipOption<number>[] {
+function dayOptions(offKey: TextKey): SkipOption<number>[] {
   return [{ value: 0, label: t(offKey) }, ...range(1, 7).map((days) => ({ value: days, label: daysText(days) }))];
 }
 

@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from '@/localization';
+import { type TextKey, useTranslation } from '@/localization';
 import type { WifiEntry } from '@/platform/wifi';
 import { Button } from '../Button';
 import { Card } from '../Card';
@@ -17,8 +17,7 @@ import { YStack } from '../YStack';
 import type { RunStatus } from './onboardingRun';
 import { useWifiOnboarding } from './useWifiOnboarding';
 
-const RUN_MESSAGES: Record<RunStatus['message'], string> = {
-  '': '',
+const RUN_MESSAGES: Record<Exclude<RunStatus['message'], ''>, TextKey> = {
   configuring: 'AndroidOnboardingPage3.configuringNetworkForDevice',
   waiting: 'AndroidOnboardingPage3.waitingForDeviceToGoOnline',
   online: 'AndroidOnboarding.online',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import type { SurroundingRecord } from '@/core/api/zoneApiSlice';
 import { Button, type BusyName } from '../Button';
 import { CardSwitch } from '../CardSwitch';

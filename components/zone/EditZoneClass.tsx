@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { type TextKey, useTranslation } from '@/localization';
 import { useUpdateZoneMutation } from '@/core/api/zoneApiSlice';
 import { Checkbox } from '../Checkbox';
 import { ScrollView } from '../ScrollView';
@@ -16,12 +16,10 @@ import { FirstLoadFailed } from '../FirstLoadFailed';
 
 type ClassField = 'slope' | 'exposure';
 
-interface ClassRow {
-  label: string;
-  /** A fixed text for slopes, a text key for exposures. */
-  detail: string;
-  translateDetail: boolean;
-}
+/** A fixed text for slopes, a text key for exposures. */
+type ClassDetail = { detail: TextKey; translateDetail: true } | { detail: string; translateDetail: false };
+
+type ClassRow = ClassDetail & { label: TextKey };
 
 const ROWS: Record<ClassField, readonly ClassRow[]> = {
   slope: [

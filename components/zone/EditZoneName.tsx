@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { useUpdateZoneMutation } from '@/core/api/zoneApiSlice';
 import { RenameForm } from '../RenameForm';
 import { useBackToZone, useRouteZone } from './zoneRoute';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { useUpdatePlantMutation, type PlantParam } from '@/core/api/zoneApiSlice';
 import { useGetProfileSurroundingMenu, firstLoadFailure } from '@/core/data';
 import { indexToMonth } from '@/core/helpers/calendarNames';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import {
   useUpdateMaxZoneIrrigateMinutesMutation,
   useUpdateMaxZoneWaterCycleMinutesMutation,

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { useUpdateSoilMutation, type SoilParam } from '@/core/api/zoneApiSlice';
 import { useGetProfileSurroundingMenu, firstLoadFailure } from '@/core/data';
 import { getSoilInfo } from '@/core/helpers/zoneSummary';

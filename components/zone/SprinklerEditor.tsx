@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { useUpdateSprinklerMutation, useUpdateZoneMutation, type SprinklerParam } from '@/core/api/zoneApiSlice';
 import { useGetProfileSurroundingMenu, firstLoadFailure } from '@/core/data';
 import { getSprinklerInfo } from '@/core/helpers/zoneSummary';

@@ -8,7 +8,7 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
 } from 'react-native-reanimated';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { useRouter } from 'expo-router';
 import { firstLoadFailure, useGetProfileConditionalPrograms, useGetProfilePrograms } from '@/core/data';
 import { useGetWateringIntervalEstimateQuery } from '@/core/api/zoneApiSlice';

@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { useStartWateringMutation } from '@/core/api/deviceApiSlice';
 import type { Profile } from '@/core/api/types';
 import { useResetWaterLevelMutation, useUpdateZoneMutation, type Zone } from '@/core/api/zoneApiSlice';
 import { useGetProfilePrograms, useGetProfileZones } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { hasFlowSensor } from '@/core/helpers/constant';
-import { getZoneWateringTimeEstimate } from '@/core/helpers/zoneSummary';
+import { getPlantInfo, getSoilInfo, getSprinklerInfo, getZoneWateringTimeEstimate } from '@/core/helpers/zoneSummary';
 import { useAppSelector } from '@/core/state/hooks';
 import { webBrowser } from '@/platform/webBrowser';
 import { Card } from '../Card';
@@ -212,17 +212,17 @@ export function ZoneDetailSettings({ profile, zone, intervalEstimate }: ZoneDeta
       </Card>
       <EditorRow
         label={t('zone.plant')}
-        value={t(`plant.${zone?.VerdaroPlant?.cfId ?? ''}`)}
+        value={getPlantInfo(zone?.VerdaroPlant).cfId}
         onEdit={() => open(`${ZONE_SETTINGS_PATH}/plant`)}
       />
       <EditorRow
         label={t('zone.sprinkler')}
-        value={t(`sprinkler.${zone?.VerdaroSprinkler?.cfId ?? ''}`)}
+        value={getSprinklerInfo(zone?.VerdaroSprinkler).name}
         onEdit={() => open(`${ZONE_SETTINGS_PATH}/sprinkler`)}
       />
       <EditorRow
         label={t('zone.soil')}
-        value={t(`soil.${zone?.VerdaroSoil?.cfId ?? ''}`)}
+        value={getSoilInfo(zone?.VerdaroSoil).name}
         onEdit={() => open(`${ZONE_SETTINGS_PATH}/soil`)}
       />
       <EditorRow

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { IconButton } from '../IconButton';
 import { useBackToZone } from './zoneRoute';
 

@@ -1,5 +1,6 @@
 import type { ZoneMinutesMap } from '@/core/api/types';
 import type { Zone } from '@/core/api/zoneApiSlice';
+import type { TextKey } from '@/localization';
 import { wateringAdjustmentOf } from './zoneDetail';
 
 /** The zone's smart adjustment and its three limits (whole minutes, null = off). */
@@ -17,7 +18,7 @@ export type LimitMap = ZoneMinutesMap;
 export interface LimitRow {
   field: LimitField;
   map: LimitMapName;
-  title: string;
+  title: TextKey;
   /** The value a switched-off limit starts from. */
   initial: number;
   min: number;

@@ -9,6 +9,7 @@ import {
   type Measure,
   type SheetBounds,
 } from './units';
+import type { TextKey } from '@/localization';
 
 /**
  * How an editor's number is shown, bounded and stored: a measure converted by the unit preference, a
@@ -34,16 +35,11 @@ export const FIELDS = {
   heads: { kind: 'whole', bounds: { min: 1, max: 9999 }, label: '' },
 } as const satisfies Record<string, NumberField>;
 
+/** A text key, or a literal unit ("%", ""). */
+type UnitLabel = { label: TextKey; translateLabel: true } | { label: string; translateLabel: false };
+
 /** What the row shows and what its number sheet opens with. */
-export interface FieldSheet {
-  shown: number;
-  min: number;
-  max?: number;
-  /** A text key, or a literal unit ("%", "") when `translateLabel` is false. */
-  label: string;
-  translateLabel: boolean;
-  disableFloat: boolean;
-}
+export type FieldSheet = UnitLabel & { shown: number; min: number; max?: number; disableFloat: boolean };
 
 export function fieldSheet(field: NumberField, stored: number, metric: boolean): FieldSheet {
   switch (field.kind) {

@@ -1,11 +1,10 @@
+import type { TextKey } from '@/localization';
+
+/** The option is a text key; "1:1" is shown as it is. */
+type ShapeOption = { option: TextKey; translate: true } | { option: string; translate: false };
+
 /** A zone photo's shape: its option text, width to height, and what the zone stores for it. */
-export interface PhotoShape {
-  option: string;
-  /** The option is a text key; "1:1" is shown as it is. */
-  translate: boolean;
-  ratio: number;
-  isImagePortrait: boolean | null;
-}
+export type PhotoShape = ShapeOption & { ratio: number; isImagePortrait: boolean | null };
 
 export const PHOTO_SHAPES: readonly PhotoShape[] = [
   { option: '1:1', translate: false, ratio: 1, isImagePortrait: null },

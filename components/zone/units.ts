@@ -6,6 +6,7 @@ import {
   squareFeetToSquareMeter,
   squareMeterToSquareFeet,
 } from '@/core/helpers/units';
+import type { TextKey } from '@/localization';
 
 /** What a zone editor's number measures; each is stored in its imperial unit. */
 export type Measure = 'depth' | 'rate' | 'flow' | 'area';
@@ -13,8 +14,8 @@ export type Measure = 'depth' | 'rate' | 'flow' | 'area';
 interface MeasureUnits {
   toMetric: (imperial: number) => number;
   toImperial: (metric: number) => number;
-  imperialLabel: string;
-  metricLabel: string;
+  imperialLabel: TextKey;
+  metricLabel: TextKey;
 }
 
 const MEASURES: Record<Measure, MeasureUnits> = {
@@ -70,7 +71,7 @@ export function isMetric(measurement: unknown): boolean {
 }
 
 /** The text key of the measure's unit in the preferred system. */
-export function measureLabel(measure: Measure, metric: boolean): string {
+export function measureLabel(measure: Measure, metric: boolean): TextKey {
   return metric ? MEASURES[measure].metricLabel : MEASURES[measure].imperialLabel;
 }
 

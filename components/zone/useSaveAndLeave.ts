@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { showToastWithOptions } from '../ToastRootView';
 import { useBackToZone } from './zoneRoute';
 

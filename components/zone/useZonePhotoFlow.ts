@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
-import { useTranslation } from 'react-i18next';
+import { type TextKey, useTranslation } from '@/localization';
 import { useUpdateZoneImageMutation, useUpdateZoneMutation, type Zone } from '@/core/api/zoneApiSlice';
 import { Alert } from '@/core/helpers/alert';
 import { photoPicker, type PhotoSource } from '@/platform/photoPicker';
 import { useActionSheet } from '../ActionSheet';
 import { capitalise, cropSize, PHOTO_SHAPES } from './photo';
 
-const PERMISSION_TEXTS: Record<PhotoSource, { title: string; message: string }> = {
+const PERMISSION_TEXTS: Record<PhotoSource, { title: TextKey; message: TextKey }> = {
   camera: {
     title: 'getCameraPermission.noLocationPermissionTitle',
     message: 'getCameraPermission.noLocationPermissionMessage',

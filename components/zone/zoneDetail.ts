@@ -1,17 +1,15 @@
 import type { ConditionalProgram } from '@/core/api/conditionalProgramApiSlice';
 import type { Program } from '@/core/api/programApiSlice';
 import type { Zone } from '@/core/api/zoneApiSlice';
+import type { TextKey } from '@/localization';
 import { roundHalfUp } from './units';
 
 export type ChipTheme = 'smartProgram' | 'manualProgram' | 'conditionalProgram';
 
-export interface ProgramChip {
-  key: string;
-  /** A text key for the smart chip; the program's own name otherwise. */
-  text: string;
-  translate: boolean;
-  theme: ChipTheme;
-}
+/** A text key for the smart chip; the program's own name otherwise. */
+type ChipText = { text: TextKey; translate: true } | { text: string; translate: false };
+
+export type ProgramChip = ChipText & { key: string; theme: ChipTheme };
 
 function holdsZone(program: Pick<Program, 'VerdaroProgramZoneList'>, zoneRecordId: string): boolean {
   const links = Array.isArray(program.VerdaroProgramZoneList) ? program.VerdaroProgramZoneList : [];
@@ -59,12 +57,12 @@ const SLOPE_KEYS = ['zone.flat', 'zone.slight', 'zone.moderate'] as const;
 const EXPOSURE_KEYS = ['zone.lotSun', 'zone.someShade', 'zone.lotShade'] as const;
 
 /** The detail row's slope text; an unknown or missing class reads as the steepest (the editor ticks the flattest). */
-export function slopeKey(slope: unknown): string {
+export function slopeKey(slope: unknown): TextKey {
   return (typeof slope === 'number' && SLOPE_KEYS[slope]) || 'zone.steep';
 }
 
 /** The detail row's exposure text; an unknown or missing class reads as the shadiest. */
-export function exposureKey(exposure: unknown): string {
+export function exposureKey(exposure: unknown): TextKey {
   return (typeof exposure === 'number' && EXPOSURE_KEYS[exposure]) || 'zone.mostShade';
 }
 

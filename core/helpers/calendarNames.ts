@@ -1,4 +1,4 @@
-import { t } from 'i18next';
+import { t, type TextKey } from '@/localization';
 
 const MONTH_KEYS = [
   'time.Jan',
@@ -28,7 +28,7 @@ const WEEKDAY_ABBR_KEYS = [
   'time.SatAbbr',
 ] as const;
 
-function nameAt(keys: readonly string[], index: number): string {
+function nameAt(keys: readonly TextKey[], index: number): string {
   const key = Number.isInteger(index) ? keys[index] : undefined;
   return key ? t(key) : '';
 }

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { t } from 'i18next';
+import { t, type TextKey } from '@/localization';
 import type { DeviceMessage, DeviceMessageArg } from '@/core/api/deviceApiSlice';
 import { gallonToLiter } from './units';
 
@@ -27,7 +27,7 @@ export const DEVICE_MESSAGE_EVENT_IDS = [
 export type DeviceMessageEventId = (typeof DEVICE_MESSAGE_EVENT_IDS)[number];
 
 /** The catalogue text that names each category (the message card's title). */
-export const DEVICE_MESSAGE_LOG_TYPE_KEYS: Readonly<Record<DeviceMessageLogType, string>> = {
+export const DEVICE_MESSAGE_LOG_TYPE_KEYS: Readonly<Record<DeviceMessageLogType, TextKey>> = {
   water: 'deviceLog.logTypeWater',
   sensor: 'deviceLog.logTypeSensor',
   device: 'deviceLog.logTypeDevice',
@@ -56,11 +56,11 @@ type NamedValue =
 
 interface EventRule {
   logType: DeviceMessageLogType;
-  key: string;
+  key: TextKey;
   values: readonly NamedValue[];
 }
 
-const rule = (logType: DeviceMessageLogType, key: string, ...values: NamedValue[]): EventRule => ({
+const rule = (logType: DeviceMessageLogType, key: TextKey, ...values: NamedValue[]): EventRule => ({
   logType,
   key,
   values,

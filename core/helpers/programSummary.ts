@@ -1,4 +1,4 @@
-import { t } from 'i18next';
+import { t, type TextKey } from '@/localization';
 import type { ConditionalProgram, WeekdayKey } from '@/core/api/conditionalProgramApiSlice';
 import type { Program, ProgramStartTime, ProgramZoneLink, StartTimeZone } from '@/core/api/programApiSlice';
 import { compareNumber, stableSort } from '@/core/api/transforms';
@@ -60,7 +60,7 @@ export interface ProcessedPrograms {
   conditionals: ConditionalProgramView[];
 }
 
-const PROGRAM_TYPES: Readonly<Record<ProgramType, { shortname: string; fullname: string }>> = {
+const PROGRAM_TYPES: Readonly<Record<ProgramType, { shortname: TextKey; fullname: TextKey }>> = {
   manual: { shortname: 'program.manualTabTitle', fullname: 'program.manaulTitle' },
   smart: { shortname: 'program.smartTabTitle', fullname: 'program.smartTitle' },
   conditional: { shortname: 'program.conditionalTabTitle', fullname: 'program.conditionalTitle' },
@@ -115,6 +115,7 @@ export function getProgramWateringDayText(
   }
 }
 
+// Sunday first, as the weekday names are.
 const CONDITIONAL_WEEKDAYS: readonly WeekdayKey[] = ['sun', 'mon', 'tue', 'wed', 'thr', 'fri', 'sat'];
 
 /** The watering days of a conditional program, read from its head row. */
@@ -124,10 +125,7 @@ export function getConditionalProgramWateringDayText(
   const weekday: unknown = row?.weekday;
   if (typeof weekday !== 'object' || weekday === null) return '';
   const flags = CONDITIONAL_WEEKDAYS.map((key) => (weekday as Record<string, unknown>)[key] === true);
-  return dayList(flags, (index) => {
-    const key = CONDITIONAL_WEEKDAYS[index] ?? '';
-    return t(`time.${key.charAt(0).toUpperCase()}${key.slice(1)}`);
-  });
+  return dayList(flags, indexToWeekday);
 }
 
 function listOf<T>(value: unknown): T[] {

@@ -1,4 +1,4 @@
-import { t } from 'i18next';
+import { t } from '@/localization';
 
 /** The part of a zone that numbers it: its 0-based output index on the controller. */
 export interface NumberedZone {

@@ -1,5 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs';
-import { t } from 'i18next';
+import { catalogueKey, t, type CatalogueNamespace } from '@/localization';
 import type { Schedule, ScheduleTask } from '@/core/api/profileApiSlice';
 import type { PlantParam, SoilParam, SprinklerParam, WaterLevel, Zone } from '@/core/api/zoneApiSlice';
 import { finiteOrNull, scheduleTaskZoneIndex } from './scheduleTask';
@@ -25,9 +25,10 @@ interface NamedRecord {
   subcatalog?: unknown;
 }
 
-// A record without the field has no text, rather than showing the bare key.
-function catalogueText(namespace: string, id: unknown): string {
-  return typeof id === 'string' && id !== '' ? t(`${namespace}.${id}`) : '';
+// A record without the field, or with an id the catalogue has no text for, shows no text rather than the bare key.
+function catalogueText(namespace: CatalogueNamespace, id: unknown): string {
+  const key = catalogueKey(namespace, id);
+  return key ? t(key) : '';
 }
 
 export function getPlantInfo(plant: NamedRecord | null | undefined): PlantInfo {

@@ -7,7 +7,7 @@ import { useGetSelectedHome, useGetSelectedProfile } from '@/core/data';
 import { gallonToLiter } from '@/core/helpers';
 import { useAppSelector } from '@/core/state/hooks';
 import type { SensorState } from '@/core/api/deviceState';
-import { useTranslation } from '@/localization';
+import { type Translate, useTranslation } from '@/localization';
 import { DeviceImage } from '../../DeviceImage';
 import { HintCard } from '../../HintCard';
 import { Icon } from '../../Icon';
@@ -136,7 +136,7 @@ function ControllerPage() {
   );
 }
 
-function sensorTitles(sensor: WiredSensor, t: (key: string) => string): [string, string] {
+function sensorTitles(sensor: WiredSensor, t: Translate): [string, string] {
   if (sensor.sensorType === 'rain') {
     return [
       t('DeviceSettings.rainsensor'),

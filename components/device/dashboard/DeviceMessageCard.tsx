@@ -1,15 +1,9 @@
 import { memo } from 'react';
 import type { DeviceMessageView } from '@/core/data';
+import { DEVICE_MESSAGE_LOG_TYPE_KEYS } from '@/core/helpers';
 import { useTranslation } from '@/localization';
 import { Card } from '../../Card';
 import { SizableText } from '../../SizableText';
-
-const TITLE_KEYS: Readonly<Record<string, string>> = {
-  water: 'deviceLog.logTypeWater',
-  sensor: 'deviceLog.logTypeSensor',
-  device: 'deviceLog.logTypeDevice',
-  monitor: 'deviceLog.logTypeMonitor',
-};
 
 export interface DeviceMessageCardProps {
   deviceMessage?: DeviceMessageView | null;
@@ -21,7 +15,7 @@ export const DeviceMessageCard = memo(function DeviceMessageCard({ deviceMessage
   if (!deviceMessage) return null;
   return (
     <Card elevation={2} backgroundColor="$background" gap="$1" testID="DeviceMessageCard">
-      <SizableText fontWeight="bold">{t(TITLE_KEYS[deviceMessage.logType] ?? 'deviceLog.logTypeUnknown')}</SizableText>
+      <SizableText fontWeight="bold">{t(DEVICE_MESSAGE_LOG_TYPE_KEYS[deviceMessage.logType])}</SizableText>
       <SizableText size="$4" color="$color11">
         {deviceMessage.momentDate.format('LLLL')}
       </SizableText>

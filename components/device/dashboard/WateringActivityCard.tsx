@@ -1,7 +1,7 @@
 import type { SkipReasonFlag } from '@/core/api/profileApiSlice';
 import type { CalendarActivity } from '@/core/data';
 import { getProgramTypeInfo, type ProgramType } from '@/core/helpers';
-import { useTranslation } from '@/localization';
+import { type TextKey, useTranslation } from '@/localization';
 import { Card } from '../../Card';
 import { Chip } from '../../Chip';
 import { Separator } from '../../Separator';
@@ -11,7 +11,7 @@ import { YStack } from '../../YStack';
 import { ZoneImage } from '../../ZoneImage';
 
 /** The skip reasons that have a chip, in the order they show; the instant skip has none. */
-export const SKIP_CHIPS: readonly (readonly [SkipReasonFlag, string])[] = [
+export const SKIP_CHIPS: readonly (readonly [SkipReasonFlag, TextKey])[] = [
   ['skipByStandBy', 'ScheduleCalendar.skipByStandby'],
   ['skipByPop', 'ScheduleCalendar.skipByPop'],
   ['skipBySensorDelay', 'ScheduleCalendar.skipBySensorDelay'],

@@ -1,9 +1,10 @@
 import type { ProcessedPrograms } from '@/core/helpers/programSummary';
+import type { TextKey } from '@/localization';
 
 export type ProgramFilter = 'all' | 'smart' | 'manual' | 'conditional';
 export type ProgramKind = Exclude<ProgramFilter, 'all'>;
 
-export const PROGRAM_FILTERS: readonly { filter: ProgramFilter; label: string }[] = [
+export const PROGRAM_FILTERS: readonly { filter: ProgramFilter; label: TextKey }[] = [
   { filter: 'all', label: 'common.all' },
   { filter: 'smart', label: 'program.smartTabTitle' },
   { filter: 'manual', label: 'program.manualTabTitle' },

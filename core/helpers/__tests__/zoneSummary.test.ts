@@ -35,8 +35,11 @@ describe('type names', () => {
     expect(getInfo(record)).toEqual({ name });
   });
 
-  it('shows what the catalogue runtime gives for an id it has no text for', () => {
-    expect(getSoilInfo({ cfId: 'moon_dust' })).toEqual({ name: 'soil.moon_dust' });
+  it.each([
+    [getSoilInfo, { cfId: 'moon_dust' }],
+    [getSprinklerInfo, { cfId: 'toString' }],
+  ])('%p of an id the catalogue has no text for, %j, shows no text rather than the key', (getInfo, record) => {
+    expect(getInfo(record)).toEqual({ name: '' });
   });
 });
 

@@ -1,5 +1,5 @@
 import { Redirect, Stack, useRouter } from 'expo-router';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/localization';
 import { IconButton } from '@/components';
 import { useAppSelector } from '@/core/state/hooks';
 import { HeaderSide } from '@/components/shell/HeaderSide';
