@@ -1,6 +1,6 @@
 import { expect, test, type LoggedRequest } from './fixtures';
 import { dashboardRecords, pullToRefresh } from './dashboard-support';
-import { openController, setController, tab } from './device-support';
+import { openControlTab, openController, setController, tab } from './device-support';
 
 declare global {
   interface Window {
@@ -109,7 +109,7 @@ test.describe('the dashboard', () => {
     await expect(page.getByTestId('DashboardTab-content')).toBeVisible();
     await expect.poll(() => requests(RESCHEDULE_CHECK).length).toBe(1);
 
-    await tab(page, 'control').click();
+    await openControlTab(page);
     await tab(page, 'dashboard').click();
     await expect.poll(() => requests(RESCHEDULE_CHECK).length).toBe(2);
 

@@ -13,6 +13,13 @@ async function openHub(page: Page, cloud: LocalCloud, profileId: DemoController 
   await openController(page, cloud, profileId);
   await page.goto(HUB);
   await expect(header(page, 'Device Settings')).toBeVisible();
+  // The header can stand before the rows below it have arrived.
+  await expect(
+    page
+      .getByTestId(/^device-/)
+      .filter({ visible: true })
+      .first(),
+  ).toBeVisible();
 }
 
 function row(page: Page, testId: string) {

@@ -83,11 +83,14 @@ export function sheetOption(page: Page, name: string): Locator {
   return actionSheet(page).getByRole('button', { name, exact: true });
 }
 
-/** Chooses an option; the sheet ignores taps while it slides in, so the tap is repeated until it closes. */
+/**
+ * Chooses an option; the sheet ignores taps while it slides in, so the tap is repeated until the option has
+ * gone. The option, not any dialog: a modal screen the option opens is a dialog too.
+ */
 export async function chooseSheetOption(page: Page, name: string): Promise<void> {
   await expect(async () => {
     await sheetOption(page, name).click({ timeout: 1000 });
-    await expect(actionSheet(page)).toHaveCount(0, { timeout: 500 });
+    await expect(sheetOption(page, name)).toHaveCount(0, { timeout: 500 });
   }).toPass({ timeout: 10000 });
 }
 

@@ -6,6 +6,8 @@ import { openController, tab, type DemoController } from './device-support';
 export async function openProgramTab(page: Page, cloud: LocalCloud, profileId: DemoController): Promise<void> {
   await openController(page, cloud, profileId);
   await tab(page, 'program').click();
+  // The tab draws its header with the placeholders, so they are looked for once it stands.
+  await expect(page.getByTestId('TabHeader-program')).toBeVisible();
   await expect(page.getByTestId('program-placeholders')).toHaveCount(0);
 }
 

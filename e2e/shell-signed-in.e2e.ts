@@ -173,8 +173,9 @@ test.describe('the crash reporter', () => {
       .poll(() => testHook(page, '__verdaroCrashReport'))
       .toEqual({ attributes: { version: '6.2.0', buildNumber: '1' }, userId: user.id });
 
-    // A controller left selected at the last run: the greenhouse controller has no model record.
-    await page.evaluate(() => {
+    // A controller left selected at the last run: the greenhouse controller has no model record. Written as the
+    // page starts again, so no late write of the running app can put the old record back.
+    await page.addInitScript(() => {
       const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
       record.selectedProfile = JSON.stringify({ id: 'profile-greenhouse', shadowDevice: null });
       window.localStorage.setItem('persist:root', JSON.stringify(record));

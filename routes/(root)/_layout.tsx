@@ -5,6 +5,8 @@ import { SplashPicture } from '@/components/shell/SplashPicture';
 import { useStartup } from '@/components/shell/startup';
 import { APP_VERSION } from '@/core/api/config';
 
+export { ScreenLoadFailed as ErrorBoundary } from '@/components/shell/ScreenLoadFailed';
+
 export default function Layout() {
   const phase = useStartup(usePathname());
   if (phase === 'splash') return <SplashPicture />;
