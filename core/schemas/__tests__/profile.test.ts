@@ -40,3 +40,13 @@ describe("a profile's controller", () => {
     expect(readRecord(profileSchema, { ...profile, Device })?.Device).toEqual(expected);
   });
 });
+
+describe("a profile's zone limits", () => {
+  it.each<[string, unknown, unknown]>([
+    ['are read by zone index', { '0': 60, '3': null }, { '0': 60, '3': null }],
+    ['that are a list read as missing', [5, 6], undefined],
+    ['with an entry that is not a number read as missing', { '0': 60, '1': 'x' }, undefined],
+  ])('%s', (_label, maxZoneIrrigateMinutes, expected) => {
+    expect(readRecord(profileSchema, { ...profile, maxZoneIrrigateMinutes })?.maxZoneIrrigateMinutes).toEqual(expected);
+  });
+});

@@ -22,6 +22,29 @@ describe("a zone's plant, soil and sprinkler", () => {
   });
 });
 
+describe('a zone list', () => {
+  it.each<[string, unknown]>([
+    ['whose output index is text', { ...zone, zoneId: 'one' }],
+    ['without an output index', { ...zone, zoneId: undefined }],
+  ])('leaves out a zone %s', (_label, entry) => {
+    expect(readList(zoneSchema, [entry, zone])).toEqual([zone]);
+  });
+});
+
+describe("a zone's plant category", () => {
+  const plant = { id: 'p1', cfId: 'warm_grass', type: 'default', subcatalog: 'Grass', param: {} };
+
+  it.each<[string, unknown, unknown]>([
+    ['is read', 'Grass', 'Grass'],
+    ['that the app does not know reads as missing', 'Cactus', undefined],
+    ['in other letter case reads as missing', 'grass', undefined],
+    ['that names no category reads as missing', 'constructor', undefined],
+  ])('%s', (_label, subcatalog, expected) => {
+    const read = readRecord(zoneSchema, { ...zone, VerdaroPlant: { ...plant, subcatalog } });
+    expect(read?.VerdaroPlant).toEqual({ ...plant, subcatalog: expected });
+  });
+});
+
 describe('a water level list', () => {
   const day = {
     date: '20240501',
@@ -38,8 +61,11 @@ describe('a water level list', () => {
       [{ ...day, zoneWaterLevels: [0, null] }],
     ],
     ['leaves out a day with a level that is text', { fieldCapacities: [0, '3'] }, []],
+    ['leaves out a day with a level that is not finite', { zoneWaterLevels: { 1: Number.NaN } }, []],
     ['leaves out a day whose levels are not a collection', { zoneWaterLevels: 2 }, []],
+    ['leaves out a day without its levels', { fieldCapacities: undefined, permanentWiltingPoints: undefined }, []],
     ['leaves out a day without a date', { date: undefined }, []],
+    ['leaves out a day dated by a number', { date: 20240305 }, []],
   ])('%s', (_label, fields, expected) => {
     expect(readList(waterLevelSchema, [{ ...day, ...fields }])).toEqual(expected);
   });
