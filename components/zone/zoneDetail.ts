@@ -14,8 +14,7 @@ export interface ProgramChip {
 }
 
 function holdsZone(program: Pick<Program, 'VerdaroProgramZoneList'>, zoneRecordId: string): boolean {
-  const links = Array.isArray(program.VerdaroProgramZoneList) ? program.VerdaroProgramZoneList : [];
-  return links.some((link) => link?.VerdaroZone_id === zoneRecordId);
+  return program.VerdaroProgramZoneList.some((link) => link.VerdaroZone_id === zoneRecordId);
 }
 
 /** The zone's first smart program in list order, if any. */

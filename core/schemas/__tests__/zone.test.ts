@@ -1,5 +1,5 @@
 import { readList, readRecord } from '../policy';
-import { waterLevelSchema, zoneSchema } from '../zone';
+import { waterLevelSchema, wateringHistorySchema, zoneSchema } from '../zone';
 
 const zone = { id: 'z1', zoneId: 1, name: 'Front', enabled: true };
 const soil = { id: 's1', cfId: 'loam', type: 'default', param: { FC: 30, PWP: 10 } };
@@ -68,5 +68,20 @@ describe('a water level list', () => {
     ['leaves out a day dated by a number', { date: 20240305 }, []],
   ])('%s', (_label, fields, expected) => {
     expect(readList(waterLevelSchema, [{ ...day, ...fields }])).toEqual(expected);
+  });
+});
+
+describe('a water use list', () => {
+  const entry = { zoneId: 0, gallon: 10, gallonByFlowSensor: 9 };
+
+  it.each<[string, unknown, unknown[]]>([
+    ['keeps the zones of a day', [entry], [entry]],
+    ['reads a day without zones as none', null, []],
+    ['reads zones that are not a list as none', entry, []],
+    ['leaves out a zone without its volume', [{ ...entry, gallon: 'ten' }, entry], [entry]],
+  ])('%s', (_label, zones, expected) => {
+    expect(readList(wateringHistorySchema, [{ startTimestamp: 3, zones }])).toEqual([
+      { startTimestamp: 3, zones: expected },
+    ]);
   });
 });
