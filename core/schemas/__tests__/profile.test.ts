@@ -50,3 +50,30 @@ describe("a profile's zone limits", () => {
     expect(readRecord(profileSchema, { ...profile, maxZoneIrrigateMinutes })?.maxZoneIrrigateMinutes).toEqual(expected);
   });
 });
+
+describe("a profile's lists", () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'reads a quick program that is not a list as none',
+      { instantWateringSetting: 'x' },
+      { instantWateringSetting: undefined },
+    ],
+    [
+      'reads a quick program with an entry that does not fit as none',
+      { instantWateringSetting: [{ zoneId: 0, sec: 60 }, { zoneId: 'one' }] },
+      { instantWateringSetting: undefined },
+    ],
+    [
+      'reads blocked categories that are not texts as none',
+      { blockNotification: [7] },
+      { blockNotification: undefined },
+    ],
+    [
+      'reads shares that are not a list as none',
+      { VerdaroProfileShareUsersList: 'x' },
+      { VerdaroProfileShareUsersList: [] },
+    ],
+  ])('%s', (_label, fields, expected) => {
+    expect(readRecord(profileSchema, { ...profile, ...fields })).toMatchObject(expected);
+  });
+});
