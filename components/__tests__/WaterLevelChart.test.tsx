@@ -28,9 +28,8 @@ const day = (date: string, capacity: number, level: number, wilting: number): Wa
 const AXIS_0_TO_10 = { max: 10, sections: 10, step: 1 };
 
 describe('water-level series and axis', () => {
-  it.each<[string, unknown, WaterLevel[] | undefined]>([
+  it.each<[string, number | undefined, WaterLevel[] | undefined]>([
     ['no zone', undefined, [day('20240305', 2, 1, 0.5)]],
-    ['an unreadable zone index', 'one', [day('20240305', 2, 1, 0.5)]],
     ['no water-level list yet', 1, undefined],
   ])('with %s the chart is empty on the axis 0 to 10 in ones', (_case, zoneIndex, days) => {
     expect(buildWaterLevelChartData(zoneIndex, days, 'imperial')).toEqual({
@@ -76,10 +75,9 @@ describe('water-level series and axis', () => {
   it.each<[string, Partial<Lists>]>([
     ['lists that end before the zone', { fieldCapacities: [2], zoneWaterLevels: [1], permanentWiltingPoints: [0.5] }],
     ['null entries', { fieldCapacities: [2, null], zoneWaterLevels: [1, null], permanentWiltingPoints: [0.5, null] }],
-    ['entries that are no numbers', { fieldCapacities: { 1: '2' } as never, zoneWaterLevels: { 1: Number.NaN } }],
-    ['no lists at all', {}],
+    ['records without the zone', { fieldCapacities: { 0: 2 }, zoneWaterLevels: {}, permanentWiltingPoints: {} }],
   ])('a day with %s counts 0 for the zone', (_case, lists) => {
-    const data = buildWaterLevelChartData(1, [{ date: '20240305', ...lists } as WaterLevel], 'imperial');
+    const data = buildWaterLevelChartData(1, [{ ...day('20240305', 2, 1, 0.5), ...lists }], 'imperial');
     expect([data.fieldCapacity, data.soilWaterLevel, data.permanentWiltingPoint]).toEqual([[0], [0], [0]]);
   });
 
@@ -90,8 +88,8 @@ describe('water-level series and axis', () => {
     expect(buildWaterLevelChartData(1, days, 'imperial')).toMatchObject({ fieldCapacity: [4.2], axis: { max: 5 } });
   });
 
-  it.each([['2024-03-05'], [20240305], [null]])('a day dated %p gets no label but keeps its values', (date) => {
-    const data = buildWaterLevelChartData(1, [{ ...day('x', 2, 1, 0.5), date } as never], 'imperial');
+  it.each([['2024-03-05'], ['2024035'], ['']])('a day dated %p gets no label but keeps its values', (date) => {
+    const data = buildWaterLevelChartData(1, [day(date, 2, 1, 0.5)], 'imperial');
     expect(data).toMatchObject({ labels: [''], fieldCapacity: [2] });
   });
 

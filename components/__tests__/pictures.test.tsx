@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import type { Zone } from '@/core/api/zoneApiSlice';
+import type { Device, DeviceModelType } from '@/core/api/types';
+import type { PlantSubcatalog, Zone } from '@/core/api/zoneApiSlice';
 import { DeviceImage } from '../DeviceImage';
 import { PlantImage } from '../PlantImage';
 import {
@@ -19,7 +20,7 @@ import { renderKit, sameColour, settledStyle } from './kitRender';
 const light = themes.light;
 
 describe('which picture a record gets', () => {
-  it.each([
+  it.each<[PlantSubcatalog | undefined, string | null]>([
     ['Flower', 'Flower'],
     ['Grass', 'Grass'],
     ['Ground Cover', 'Ground Cover'],
@@ -27,9 +28,6 @@ describe('which picture a record gets', () => {
     ['Home Crop', 'Home Crop'],
     ['Drought Resistant', 'Drought Resistant'],
     ['Shrubs', 'Shrubs'],
-    ['Cactus', null],
-    ['flower', null],
-    ['constructor', null],
     [undefined, null],
   ])('plant category %p shows %p', (subcatalog, picture) => {
     expect(plantPictureOf({ subcatalog })).toBe(picture);
@@ -61,25 +59,25 @@ describe('which picture a record gets', () => {
     expect(sprinklerPictureOf({ cfId })).toBe(picture);
   });
 
-  it.each([
-    ['Verdaro', 'Verdaro', { DeviceModel: { type: 'Verdaro' } }],
-    ['Verdaro Plus', 'Verdaro Plus', { DeviceModel: { type: 'Verdaro Plus' } }],
-    ['Verdaro Apex', 'Verdaro Apex', { DeviceModel: { type: 'Verdaro Apex' } }],
-    ['an unknown model type', null, { DeviceModel: { type: 'Verdaro Mini' } }],
+  const model = (type: DeviceModelType) => ({ DeviceModel: { type, name: type } });
+
+  it.each<[string, DeviceModelType | null, Pick<Device, 'DeviceModel'> | undefined]>([
+    ['Verdaro', 'Verdaro', model('Verdaro')],
+    ['Verdaro Plus', 'Verdaro Plus', model('Verdaro Plus')],
+    ['Verdaro Apex', 'Verdaro Apex', model('Verdaro Apex')],
     ['no model record', null, { DeviceModel: null }],
     ['no device', null, undefined],
   ])('a controller with %s shows %p', (_case, picture, device) => {
     expect(devicePictureOf(device)).toBe(picture);
   });
 
-  it.each([null, undefined, 'Grass', 42, []])('a record that is %p shows nothing', (record) => {
+  it.each([null, undefined])('a record that is %p shows nothing', (record) => {
     expect([plantPictureOf(record), soilPictureOf(record), sprinklerPictureOf(record)]).toEqual([null, null, null]);
   });
 
   it.each([
     ['online', '$success9', { isDeviceOnline: true }],
     ['offline', '$error9', { isDeviceOnline: false }],
-    ['with an unreadable online flag', '$error9', { isDeviceOnline: 'yes' }],
     ['without live state', '$color12', undefined],
     ['whose live state was cleared', '$color12', null],
   ])('a controller %s is framed in %s', (_case, colour, shadowDevice) => {

@@ -4,8 +4,7 @@ import type { Refusal } from '@/core/api/refusal';
 export const ACCESS_SHARING_PATH = '/user/device/access-sharing';
 
 export function shareUsersOf(profile: Pick<Profile, 'VerdaroProfileShareUsersList'>): ProfileShareUser[] {
-  const list = profile.VerdaroProfileShareUsersList;
-  return Array.isArray(list) ? list : [];
+  return profile.VerdaroProfileShareUsersList ?? [];
 }
 
 export function emailOf(entry: ProfileShareUser): string {

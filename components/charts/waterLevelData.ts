@@ -1,4 +1,4 @@
-import type { WaterLevel } from '@/core/api/zoneApiSlice';
+import type { WaterLevel, ZoneIndexed } from '@/core/api/zoneApiSlice';
 import { inchToCm } from '@/core/helpers/units';
 
 export interface WaterLevelAxis {
@@ -20,16 +20,14 @@ export interface WaterLevelChartData {
 export const AXIS_SECTIONS = 10;
 const UNIT_AXIS: WaterLevelAxis = { max: 10, sections: AXIS_SECTIONS, step: 1 };
 
-/** A day's value for one zone output; anything but a finite number counts 0. */
-function valueAt(list: unknown, index: number): number {
-  if (typeof list !== 'object' || list === null) return 0;
-  const value: unknown = (list as Record<number, unknown>)[index];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+/** A day's value for one zone output; one the day does not hold counts 0. */
+function valueAt(list: ZoneIndexed, index: number): number {
+  return list[index] ?? 0;
 }
 
 /** "YYYYMMDD" written "MM/DD"; an unreadable date gets no label. */
-export function dayLabel(date: unknown): string {
-  const match = typeof date === 'string' ? /^\d{4}(\d{2})(\d{2})$/.exec(date) : null;
+export function dayLabel(date: string): string {
+  const match = /^\d{4}(\d{2})(\d{2})$/.exec(date);
   return match ? `${match[1]}/${match[2]}` : '';
 }
 
@@ -50,7 +48,7 @@ export function axisTicks(axis: WaterLevelAxis): number[] {
  * day list the chart is empty; a value that is missing for the zone counts 0.
  */
 export function buildWaterLevelChartData(
-  zoneIndex: unknown,
+  zoneIndex: number | undefined,
   days: readonly WaterLevel[] | null | undefined,
   measurement: unknown,
 ): WaterLevelChartData {
@@ -61,17 +59,14 @@ export function buildWaterLevelChartData(
     permanentWiltingPoint: [],
     axis: UNIT_AXIS,
   };
-  if (typeof zoneIndex !== 'number' || !Number.isInteger(zoneIndex) || zoneIndex < 0 || !Array.isArray(days)) {
-    return data;
-  }
+  if (zoneIndex === undefined || !Number.isInteger(zoneIndex) || zoneIndex < 0 || !days) return data;
   const shown = measurement === 'imperial' ? (inches: number) => inches : inchToCm;
   let largest = 0;
-  for (const day of days as readonly unknown[]) {
-    const record = (typeof day === 'object' && day !== null ? day : {}) as Partial<Record<keyof WaterLevel, unknown>>;
-    const capacity = shown(valueAt(record.fieldCapacities, zoneIndex));
-    const level = shown(valueAt(record.zoneWaterLevels, zoneIndex));
-    const wilting = shown(valueAt(record.permanentWiltingPoints, zoneIndex));
-    data.labels.push(dayLabel(record.date));
+  for (const day of days) {
+    const capacity = shown(valueAt(day.fieldCapacities, zoneIndex));
+    const level = shown(valueAt(day.zoneWaterLevels, zoneIndex));
+    const wilting = shown(valueAt(day.permanentWiltingPoints, zoneIndex));
+    data.labels.push(dayLabel(day.date));
     data.fieldCapacity.push(capacity);
     data.soilWaterLevel.push(level);
     data.permanentWiltingPoint.push(wilting);

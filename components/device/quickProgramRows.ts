@@ -19,8 +19,8 @@ export function buildQuickProgramRows(
   zones: readonly Zone[] | null | undefined,
 ): QuickProgramRow[] {
   const enabled = (zones ?? []).filter((zone) => zone.enabled === true);
-  const saved: QuickProgramRow[] = (Array.isArray(setting) ? setting : []).flatMap((entry) => {
-    const zone = enabled.find((candidate) => candidate.zoneId === entry?.zoneId);
+  const saved: QuickProgramRow[] = (setting ?? []).flatMap((entry) => {
+    const zone = enabled.find((candidate) => candidate.zoneId === entry.zoneId);
     return zone ? [{ zone, sec: entry.sec, active: true }] : [];
   });
   const listed = new Set(saved.map((row) => row.zone.id));

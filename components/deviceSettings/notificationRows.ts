@@ -1,3 +1,4 @@
+import type { Profile } from '@/core/api/types';
 import type { TextKey } from '@/localization';
 import type { IconName } from '../Icon';
 import type { ModelKind } from './hubRows';
@@ -33,8 +34,8 @@ export function hasMotionRow(model: ModelKind): boolean {
 export type NotificationFlags = Record<NotificationCategory, boolean>;
 
 /** A category is on unless the profile blocks it; a missing list blocks nothing. */
-export function notificationFlags(blocked: unknown): NotificationFlags {
-  const list = Array.isArray(blocked) ? blocked : [];
+export function notificationFlags(blocked: Profile['blockNotification']): NotificationFlags {
+  const list = blocked ?? [];
   const on = (category: NotificationCategory) => !list.includes(category);
   return {
     sensorDetection: on('sensorDetection'),

@@ -1,18 +1,15 @@
-import type { DeviceModelType } from '@/core/api/types';
-import type { PlantSubcatalog, SoilCfId, SprinklerCfId } from '@/core/api/zoneApiSlice';
+import type { Device, DeviceModelType } from '@/core/api/types';
+import type { PlantSubcatalog, SoilCfId, SprinklerCfId, SurroundingRecord, Zone } from '@/core/api/zoneApiSlice';
+import type { ShadowDevice } from '@/core/helpers/deviceState';
 import type { SoilPicture } from './soilDrawings';
 
-// Records come from the service and the cache, so each reader accepts anything and finds nothing in
-// what it does not know (own keys only: "constructor" names no picture).
-
-function lookUp<K extends string>(table: Readonly<Record<string, K>>, key: unknown): K | null {
-  if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(table, key)) return null;
+// A type the app does not know finds nothing (own keys only: "constructor" names no picture).
+function lookUp<K extends string>(table: Readonly<Record<string, K>>, key: string | undefined): K | null {
+  if (key === undefined || !Object.prototype.hasOwnProperty.call(table, key)) return null;
   return table[key] ?? null;
 }
 
-function field(record: unknown, name: string): unknown {
-  return typeof record === 'object' && record !== null ? (record as Record<string, unknown>)[name] : undefined;
-}
+type Surrounding<Field extends 'subcatalog' | 'cfId'> = Pick<SurroundingRecord, Field> | null | undefined;
 
 const PLANT_PICTURES: Readonly<Record<PlantSubcatalog, PlantSubcatalog>> = {
   Flower: 'Flower',
@@ -50,42 +47,39 @@ const DEVICE_PICTURES: Readonly<Record<DeviceModelType, DeviceModelType>> = {
 };
 
 /** The plant picture by the record's category, or null for none. */
-export function plantPictureOf(plant: unknown): PlantSubcatalog | null {
-  return lookUp(PLANT_PICTURES, field(plant, 'subcatalog'));
+export function plantPictureOf(plant: Surrounding<'subcatalog'>): PlantSubcatalog | null {
+  return lookUp(PLANT_PICTURES, plant?.subcatalog);
 }
 
-export function soilPictureOf(soil: unknown): SoilPicture | null {
-  return lookUp(SOIL_PICTURES, field(soil, 'cfId'));
+export function soilPictureOf(soil: Surrounding<'cfId'>): SoilPicture | null {
+  return lookUp(SOIL_PICTURES, soil?.cfId);
 }
 
-export function sprinklerPictureOf(sprinkler: unknown): SprinklerCfId | null {
-  return lookUp(SPRINKLER_PICTURES, field(sprinkler, 'cfId'));
+export function sprinklerPictureOf(sprinkler: Surrounding<'cfId'>): SprinklerCfId | null {
+  return lookUp(SPRINKLER_PICTURES, sprinkler?.cfId);
 }
 
 /** The controller picture by the device's model type, or null for a frame without picture. */
-export function devicePictureOf(device: unknown): DeviceModelType | null {
-  return lookUp(DEVICE_PICTURES, field(field(device, 'DeviceModel'), 'type'));
+export function devicePictureOf(device: Pick<Device, 'DeviceModel'> | null | undefined): DeviceModelType | null {
+  return lookUp(DEVICE_PICTURES, device?.DeviceModel?.type);
 }
 
 export type OnlineColor = '$success9' | '$error9' | '$color12';
 
-/**
- * The frame colour of a controller: online or offline by its live state, neutral while none is known.
- * Only a plain `true` counts as online.
- */
-export function onlineColorOf(shadowDevice: unknown): OnlineColor {
-  if (shadowDevice === null || shadowDevice === undefined) return '$color12';
-  return field(shadowDevice, 'isDeviceOnline') === true ? '$success9' : '$error9';
+/** The frame colour of a controller: online or offline by its live state, neutral while none is known. */
+export function onlineColorOf(shadowDevice: Pick<ShadowDevice, 'isDeviceOnline'> | null | undefined): OnlineColor {
+  if (!shadowDevice) return '$color12';
+  return shadowDevice.isDeviceOnline ? '$success9' : '$error9';
 }
 
 /** The number a zone's badge shows, its output index plus one; empty when the index is unreadable. */
-export function zoneBadgeText(zone: unknown): string {
-  const index = field(zone, 'zoneId');
-  return typeof index === 'number' && Number.isInteger(index) ? String(index + 1) : '';
+export function zoneBadgeText(zone: Pick<Zone, 'zoneId'> | null | undefined): string {
+  const index = zone?.zoneId;
+  return index !== undefined && Number.isInteger(index) ? String(index + 1) : '';
 }
 
 /** A zone's photo link, or null when the zone has none (an empty text counts as none). */
-export function zonePhotoOf(zone: unknown): string | null {
-  const link = field(zone, 'signedUrl');
-  return typeof link === 'string' && link.trim() !== '' ? link : null;
+export function zonePhotoOf(zone: Pick<Zone, 'signedUrl'> | null | undefined): string | null {
+  const link = zone?.signedUrl;
+  return link !== undefined && link.trim() !== '' ? link : null;
 }

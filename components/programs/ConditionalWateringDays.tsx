@@ -20,9 +20,8 @@ import { FirstLoadFailed } from '../FirstLoadFailed';
 
 type Weekday = ConditionalProgram['weekday'];
 
-function weekdayCopy(weekday: unknown): Weekday {
-  const flags = typeof weekday === 'object' && weekday !== null ? (weekday as Record<string, unknown>) : {};
-  return Object.fromEntries(WEEKDAY_KEYS.map((key) => [key, flags[key] === true])) as Weekday;
+function weekdayCopy(weekday: Weekday): Weekday {
+  return Object.fromEntries(WEEKDAY_KEYS.map((key) => [key, weekday?.[key] === true])) as Weekday;
 }
 
 /** The weekdays a conditional program may run on. */

@@ -6,10 +6,9 @@ import type { TemperatureUnit } from '@/core/state/appPreferencesSlice';
 const MIN_CELSIUS = 0;
 const MAX_CELSIUS = 50;
 
-/** The threshold of the first rule in degrees Celsius; 0 without a readable one. */
-export function firstRuleCelsius(rules: unknown): number {
-  const value: unknown = Array.isArray(rules) && typeof rules[0] === 'object' ? rules[0]?.value : undefined;
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+/** The threshold of the first rule in degrees Celsius; 0 without a rule. */
+export function firstRuleCelsius(rules: readonly ConditionalRule[] | undefined): number {
+  return rules?.[0]?.value ?? 0;
 }
 
 export interface TemperatureSheet {
@@ -39,8 +38,6 @@ export function celsiusFromSheet(value: number, unit: TemperatureUnit): number {
  * The rules to send for a new threshold: the first rule as received with its value replaced; later
  * rules are not the app's to keep. A program without a rule gets a temperature rule.
  */
-export function temperatureRules(rules: unknown, celsius: number): ConditionalRule[] {
-  const first: unknown = Array.isArray(rules) ? rules[0] : undefined;
-  const base = typeof first === 'object' && first !== null ? (first as ConditionalRule) : { type: 'temperature' };
-  return [{ ...base, value: celsius }];
+export function temperatureRules(rules: readonly ConditionalRule[] | undefined, celsius: number): ConditionalRule[] {
+  return [{ ...(rules?.[0] ?? { type: 'temperature' }), value: celsius }];
 }

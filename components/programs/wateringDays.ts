@@ -14,12 +14,11 @@ export function wateringDayCopy(
   program: Pick<Program, 'scheduleType' | 'weekday' | 'intervalNumber' | 'intervalStartedAt'>,
   now: Date,
 ): WateringDayCopy {
-  const weekday: unknown = program.weekday;
   const interval: unknown = program.intervalNumber;
   const startedAt: unknown = program.intervalStartedAt;
   return {
     scheduleType: program.scheduleType,
-    weekday: Array.from({ length: 7 }, (_, index) => Array.isArray(weekday) && weekday[index] === true),
+    weekday: Array.from({ length: 7 }, (_, index) => program.weekday?.[index] === true),
     intervalNumber: typeof interval === 'number' && Number.isFinite(interval) ? interval : 1,
     intervalStartedAt: typeof startedAt === 'string' && startedAt !== '' ? startedAt : now.toISOString(),
   };

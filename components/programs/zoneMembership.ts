@@ -83,10 +83,7 @@ export interface ZoneAssignmentCopy {
 }
 
 function assignment(program: Program, zone: Zone, name: string): ProgramAssignment {
-  const links: unknown = program.VerdaroProgramZoneList;
-  const relation = Array.isArray(links)
-    ? (links as ProgramZoneLink[]).find((link) => link?.VerdaroZone_id === zone.id)
-    : undefined;
+  const relation = program.VerdaroProgramZoneList.find((link) => link.VerdaroZone_id === zone.id);
   return relation ? { id: program.id, name, assigned: true, relation } : { id: program.id, name, assigned: false };
 }
 

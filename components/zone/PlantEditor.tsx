@@ -32,7 +32,7 @@ export function PlantEditor() {
   if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!hasRecord || !draft) return null;
   const param = draft.param;
-  const kc = Array.isArray(param.KC) ? param.KC : [];
+  const kc = param.KC ?? [];
 
   const handleSave = () => {
     if (!profile || !ready) return;
@@ -56,7 +56,7 @@ export function PlantEditor() {
       max: sheet.max,
       onDone: (value) =>
         update(({ record }) => {
-          const list = Array.isArray(record.param.KC) ? record.param.KC : [];
+          const list = record.param.KC ?? [];
           list[month] = storedValue(FIELDS.kc, value, metric);
           record.param.KC = list;
         }),

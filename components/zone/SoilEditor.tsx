@@ -30,7 +30,7 @@ export function SoilEditor() {
   if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!hasRecord || !draft) return null;
   const param = draft.param;
-  const asa = Array.isArray(param.ASA) ? param.ASA : [];
+  const asa = param.ASA ?? [];
 
   const handleSave = () => {
     if (!profile || !ready) return;
@@ -91,7 +91,7 @@ export function SoilEditor() {
           metric={metric}
           onStored={(next) =>
             update(({ record }) => {
-              const list = Array.isArray(record.param.ASA) ? record.param.ASA : [];
+              const list = record.param.ASA ?? [];
               list[position] = next;
               record.param.ASA = list;
             })

@@ -55,17 +55,15 @@ export const LIMIT_ROWS: readonly LimitRow[] = [
 /** The grid's choices: 10 % to 160 % in steps of 10. */
 export const ADJUSTMENT_STEPS: readonly number[] = Array.from({ length: 16 }, (_, i) => (i + 1) * 10);
 
-type LimitSource = Partial<Record<LimitMapName, unknown>>;
+type LimitSource = Partial<Record<LimitMapName, LimitMap>>;
 
-/** A limit map as stored; a profile without one, or with something else in its place, has none set. */
+/** A limit map as stored; a profile without one has none set. */
 export function limitMapOf(profile: LimitSource | null | undefined, name: LimitMapName): LimitMap {
-  const map = profile?.[name];
-  return typeof map === 'object' && map !== null && !Array.isArray(map) ? (map as LimitMap) : {};
+  return profile?.[name] ?? {};
 }
 
 function minutesAt(map: LimitMap, key: string): number | null {
-  const value = map[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return map[key] ?? null;
 }
 
 /** The working copy for the zone: its adjustment (100 without one) and its entry of each limit map. */

@@ -12,8 +12,7 @@ type ChipText = { text: TextKey; translate: true } | { text: string; translate: 
 export type ProgramChip = ChipText & { key: string; theme: ChipTheme };
 
 function holdsZone(program: Pick<Program, 'VerdaroProgramZoneList'>, zoneRecordId: string): boolean {
-  const links = Array.isArray(program.VerdaroProgramZoneList) ? program.VerdaroProgramZoneList : [];
-  return links.some((link) => link?.VerdaroZone_id === zoneRecordId);
+  return program.VerdaroProgramZoneList.some((link) => link.VerdaroZone_id === zoneRecordId);
 }
 
 /** The zone's first smart program in list order, if any. */

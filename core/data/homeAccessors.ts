@@ -22,8 +22,7 @@ export function useGetSelectedHome() {
 
 function useSelectedLocation() {
   const { data: home } = useGetSelectedHome();
-  const trait = home?.HomeLocationTrait;
-  return typeof trait === 'object' && trait !== null ? trait : null;
+  return home?.HomeLocationTrait ?? null;
 }
 
 /** The weather stations near the selected home; nothing is asked while the home has no location. */

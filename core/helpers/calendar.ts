@@ -54,10 +54,6 @@ const SKIP_REASONS: readonly SkipReasonFlag[] = [
   'skipByStandBy',
 ];
 
-function records<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -128,20 +124,14 @@ export function buildCalendarDays(
   conditionalPrograms: readonly ConditionalProgram[],
   temperature: TemperatureUnit,
 ): CalendarDay[] {
-  const lookups: Lookups = {
-    zones: records<Zone>(zones),
-    programs: records<Program>(programs),
-    conditionalPrograms: records<ConditionalProgram>(conditionalPrograms),
-  };
-  const runs = [...records<ScheduleTask>(schedule.tasks), ...records<ScheduleTask>(schedule.conditionalTasks)];
-  return records<ForecastDay>(schedule.forecast)
-    .slice(0, CALENDAR_DAYS)
-    .map((day) => {
-      const date = new Date(Number(day.year), Number(day.month) - 1, Number(day.day));
-      return {
-        momentDate: dayjs(date),
-        forecast: forecastOf(day, temperature),
-        activities: activitiesOn(date, runs, lookups),
-      };
-    });
+  const lookups: Lookups = { zones, programs, conditionalPrograms };
+  const runs = [...(schedule.tasks ?? []), ...(schedule.conditionalTasks ?? [])];
+  return schedule.forecast.slice(0, CALENDAR_DAYS).map((day) => {
+    const date = new Date(Number(day.year), Number(day.month) - 1, Number(day.day));
+    return {
+      momentDate: dayjs(date),
+      forecast: forecastOf(day, temperature),
+      activities: activitiesOn(date, runs, lookups),
+    };
+  });
 }

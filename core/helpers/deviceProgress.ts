@@ -1,7 +1,6 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
 import type { CalibrationResult } from '@/core/api/deviceState';
 import type { ShadowDevice, WateringTask } from './deviceState';
-import { finiteOrNull } from './scheduleTask';
 
 export interface FirmwareUpdateProgress {
   isUpdating: boolean;
@@ -55,18 +54,11 @@ type ShadowInput = Pick<ShadowDevice, 'deviceStatus' | 'parsedDeviceState'> | nu
 export function getFirmwareUpdateProgress(shadowDevice: ShadowInput): FirmwareUpdateProgress {
   const status = shadowDevice?.parsedDeviceState?.status;
   if (status?.type !== 'firmware-updating') return NOT_UPDATING;
-  const payload: unknown = status.payload;
-  const steps = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
   return {
     isUpdating: true,
-    currentStep: finiteOrNull(steps.currentStep) ?? 1,
-    totalSteps: finiteOrNull(steps.totalStep) ?? 1,
+    currentStep: status.payload.currentStep ?? 1,
+    totalSteps: status.payload.totalStep ?? 1,
   };
-}
-
-function tasksOf(payload: unknown): WateringTask[] {
-  const tasks = typeof payload === 'object' && payload !== null ? (payload as { tasks?: unknown }).tasks : undefined;
-  return Array.isArray(tasks) ? tasks.filter((task) => typeof task === 'object' && task !== null) : [];
 }
 
 function withZone<T extends object>(job: T, zone: Zone | undefined): T & { zone?: Zone } {
@@ -85,10 +77,11 @@ export function getFlowRateCalibrationStatus(
   const status = shadowDevice?.parsedDeviceState?.status;
   const processing = status?.type === 'watering' && status.payload?.reason === 'calibration';
   const finished = shadowDevice?.deviceStatus === 'after-calibration';
-  const zoneList = Array.isArray(zones) ? zones : [];
-  if ((!processing && !finished) || zoneList.length === 0 || !status || status.type === 'idle') return noCalibration();
+  const zoneList = zones ?? [];
+  const withTasks = status?.type === 'watering' || status?.type === 'after-calibration';
+  if ((!processing && !finished) || zoneList.length === 0 || !withTasks) return noCalibration();
 
-  const tasks = tasksOf(status.payload);
+  const { tasks } = status.payload;
   const zoneOf = (task: WateringTask) => zoneList.find((zone) => zone.zoneId === task.zoneIndex);
   const active = tasks.find((task) => task.status === 'active');
   const finishedJobs: FinishedCalibrationJob[] = [];

@@ -1,6 +1,6 @@
 import { t, type TextKey } from '@/localization';
 import type { ConditionalProgram, WeekdayKey } from '@/core/api/conditionalProgramApiSlice';
-import type { Program, ProgramStartTime, ProgramZoneLink, StartTimeZone } from '@/core/api/programApiSlice';
+import type { Program } from '@/core/api/programApiSlice';
 import { compareNumber, stableSort } from '@/core/api/transforms';
 import type { Zone } from '@/core/api/zoneApiSlice';
 import { indexToWeekday } from './calendarNames';
@@ -106,8 +106,7 @@ export function getProgramWateringDayText(
         ? t('program.wateringDayEveryday')
         : t('program.wateringDayInterval', { iIntervalNum: intervalNumber });
     case 'weekday': {
-      const weekday: unknown = program.weekday;
-      const flags = Array.from({ length: 7 }, (_, index) => Array.isArray(weekday) && weekday[index] === true);
+      const flags = Array.from({ length: 7 }, (_, index) => program.weekday?.[index] === true);
       return dayList(flags, indexToWeekday);
     }
     default:
@@ -122,14 +121,10 @@ const CONDITIONAL_WEEKDAYS: readonly WeekdayKey[] = ['sun', 'mon', 'tue', 'wed',
 export function getConditionalProgramWateringDayText(
   row: Pick<ConditionalProgram, 'weekday'> | null | undefined,
 ): string {
-  const weekday: unknown = row?.weekday;
-  if (typeof weekday !== 'object' || weekday === null) return '';
-  const flags = CONDITIONAL_WEEKDAYS.map((key) => (weekday as Record<string, unknown>)[key] === true);
+  const weekday = row?.weekday;
+  if (!weekday) return '';
+  const flags = CONDITIONAL_WEEKDAYS.map((key) => weekday[key] === true);
   return dayList(flags, indexToWeekday);
-}
-
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((item) => typeof item === 'object' && item !== null) : [];
 }
 
 /** First record per key, as a look-up of "the zone whose ... equals" finds it. */
@@ -144,12 +139,12 @@ function byZoneIndex<T extends { zone: Zone }>(items: T[]): T[] {
 }
 
 function programView(program: Program, zonesById: Map<unknown, Zone>): ProgramView {
-  const programZones = listOf<ProgramZoneLink>(program.VerdaroProgramZoneList).flatMap((link) => {
+  const programZones = program.VerdaroProgramZoneList.flatMap((link) => {
     const zone = zonesById.get(link.VerdaroZone_id);
     return zone ? [{ id: link.id, zone }] : [];
   });
-  const startTimes = listOf<ProgramStartTime>(program.VerdaroProgramStartTimeList).map((startTime) => {
-    const startTimeZones = listOf<StartTimeZone>(startTime.VerdaroStartTimeZones).flatMap((entry) => {
+  const startTimes = program.VerdaroProgramStartTimeList.map((startTime) => {
+    const startTimeZones = startTime.VerdaroStartTimeZones.flatMap((entry) => {
       const zone = zonesById.get(entry.VerdaroZone_id);
       return zone ? [{ zone, enabled: entry.enabled, order: entry.order, durationSec: entry.durationSec }] : [];
     });
@@ -172,7 +167,10 @@ function hasZoneRecord(row: ConditionalProgram): boolean {
   return zoneRecordId !== undefined && zoneRecordId !== null && zoneRecordId !== '';
 }
 
-function conditionalViews(rows: ConditionalProgram[], zonesByIndex: Map<unknown, Zone>): ConditionalProgramView[] {
+function conditionalViews(
+  rows: readonly ConditionalProgram[],
+  zonesByIndex: Map<unknown, Zone>,
+): ConditionalProgramView[] {
   const groups = new Map<unknown, ConditionalProgram[]>();
   for (const row of rows) {
     const group = groups.get(row.groupId);
@@ -209,15 +207,14 @@ export function processPrograms(
   conditionalPrograms: readonly ConditionalProgram[],
   zones: readonly Zone[],
 ): ProcessedPrograms {
-  const zoneList = listOf<Zone>(zones);
-  const zonesById = indexBy<unknown>(zoneList, (zone) => zone.id);
-  const views = listOf<Program>(programs).map((program) => programView(program, zonesById));
+  const zonesById = indexBy<unknown>(zones, (zone) => zone.id);
+  const views = programs.map((program) => programView(program, zonesById));
   return {
     smarts: views.filter((view) => view.VerdaroProgram.mode === 'smart'),
     manuals: views.filter((view) => view.VerdaroProgram.mode === 'manual'),
     conditionals: conditionalViews(
-      listOf<ConditionalProgram>(conditionalPrograms),
-      indexBy<unknown>(zoneList, (zone) => zone.zoneId),
+      conditionalPrograms,
+      indexBy<unknown>(zones, (zone) => zone.zoneId),
     ),
   };
 }

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { catalogueKey, t, type CatalogueNamespace } from '@/localization';
 import type { Schedule, ScheduleTask } from '@/core/api/profileApiSlice';
-import type { PlantParam, SoilParam, SprinklerParam, WaterLevel, Zone } from '@/core/api/zoneApiSlice';
+import type { PlantParam, SoilParam, SprinklerParam, WaterLevel, Zone, ZoneIndexed } from '@/core/api/zoneApiSlice';
 import { finiteOrNull, scheduleTaskZoneIndex } from './scheduleTask';
 
 export interface PlantInfo {
@@ -44,10 +44,9 @@ export function getSprinklerInfo(sprinkler: NamedRecord | null | undefined): Sur
   return { name: sprinkler ? catalogueText('sprinkler', sprinkler.cfId) : '' };
 }
 
-function valueAt(collection: unknown, index: number): number | null {
-  if (typeof collection !== 'object' || collection === null) return null;
+function valueAt(collection: ZoneIndexed, index: number): number | null {
   if (!Object.prototype.hasOwnProperty.call(collection, index)) return null;
-  return finiteOrNull((collection as Record<number, unknown>)[index]);
+  return collection[index] ?? null;
 }
 
 /**
@@ -58,20 +57,14 @@ export function getZoneCurrentWaterLevelPercentage(
   zone: Pick<Zone, 'zoneId'> | null | undefined,
   waterLevels: readonly WaterLevel[] | null | undefined,
 ): number | null {
-  if (!zone || !Array.isArray(waterLevels) || waterLevels.length === 0) return null;
-  const newest: unknown = waterLevels[waterLevels.length - 1];
-  const index = zone.zoneId;
-  if (typeof newest !== 'object' || newest === null || !Number.isInteger(index)) return null;
-  const day = newest as Partial<WaterLevel>;
-  const level = valueAt(day.zoneWaterLevels, index);
-  const capacity = valueAt(day.fieldCapacities, index);
-  const wiltingPoint = valueAt(day.permanentWiltingPoints, index);
+  const newest = waterLevels?.[waterLevels.length - 1];
+  const index = zone?.zoneId;
+  if (!newest || index === undefined || !Number.isInteger(index)) return null;
+  const level = valueAt(newest.zoneWaterLevels, index);
+  const capacity = valueAt(newest.fieldCapacities, index);
+  const wiltingPoint = valueAt(newest.permanentWiltingPoints, index);
   if (level === null || capacity === null || wiltingPoint === null || capacity === wiltingPoint) return null;
   return Math.max(0, Math.round(((level - wiltingPoint) / (capacity - wiltingPoint)) * 100));
-}
-
-function taskList(value: unknown): ScheduleTask[] {
-  return Array.isArray(value) ? value.filter((task) => typeof task === 'object' && task !== null) : [];
 }
 
 function isSkipped(task: ScheduleTask): boolean {
@@ -88,9 +81,9 @@ export function getZoneNextTask(
   schedule: Pick<Schedule, 'tasks' | 'conditionalTasks'> | null | undefined,
   now: number = Date.now(),
 ): ZoneNextTask | null {
-  if (!zone || !schedule || !Array.isArray(schedule.tasks)) return null;
+  if (!zone || !schedule?.tasks) return null;
   const today = dayjs(now);
-  const next = [...taskList(schedule.tasks), ...taskList(schedule.conditionalTasks)].find((task) => {
+  const next = [...schedule.tasks, ...(schedule.conditionalTasks ?? [])].find((task) => {
     const start = finiteOrNull(task.start);
     return (
       !isSkipped(task) &&
@@ -125,9 +118,8 @@ function applicationRate(zone: Partial<Zone>, sprinkler: SprinklerParam): number
   return finiteOrNull(sprinkler.AR);
 }
 
-function paramOf<Param>(record: { param?: Param } | null | undefined): Partial<Param> {
-  const param = record?.param;
-  return typeof param === 'object' && param !== null ? param : {};
+function paramOf<Param>(record: { param: Param } | null | undefined): Partial<Param> {
+  return record?.param ?? {};
 }
 
 /**

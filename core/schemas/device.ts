@@ -1,5 +1,15 @@
 import * as v from 'valibot';
-import { filledText, finiteNumber, listOf, maybe, maybeEntries, maybeNull, orNull, readRecord } from './policy';
+import {
+  filledText,
+  finiteNumber,
+  keyedRecord,
+  listOf,
+  maybe,
+  maybeEntries,
+  maybeNull,
+  orNull,
+  readRecord,
+} from './policy';
 
 /** The controller's live state, the answers to its commands and the records the device group reads. */
 
@@ -99,19 +109,11 @@ export const shadowDeviceSchema = v.looseObject({
   loadingSince: maybe(finiteNumber),
 });
 
-/** Entries by controller address, in a record that is not a list. */
-function byAddress<TEntry extends v.GenericSchema>(entry: TEntry) {
-  return v.pipe(
-    v.custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
-    v.record(v.string(), entry),
-  );
-}
-
 /** The smart-home query's reply: the controllers' entries by address; one that does not fit reports no state. */
-export const smartHomeStateSchema = v.looseObject({ devices: byAddress(orNull(rawDeviceStateSchema)) });
+export const smartHomeStateSchema = v.looseObject({ devices: keyedRecord(orNull(rawDeviceStateSchema)) });
 
 /** The online flag of each controller in a smart-home query's reply. */
-export const onlineSchema = v.looseObject({ devices: byAddress(orNull(v.looseObject({ online: v.boolean() }))) });
+export const onlineSchema = v.looseObject({ devices: keyedRecord(orNull(v.looseObject({ online: v.boolean() }))) });
 
 /** The smart-home command's reply; only the first command's answer is read. */
 export const smartHomeCommandSchema = v.looseObject({ commands: v.array(v.unknown()) });

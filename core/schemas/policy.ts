@@ -35,6 +35,14 @@ export function listOf<T>(entry: RecordSchema<T>): v.GenericSchema<unknown, T[]>
   );
 }
 
+/** Entries by key, in a record that is not a list. */
+export function keyedRecord<TEntry extends v.GenericSchema>(entry: TEntry) {
+  return v.pipe(
+    v.custom<object>((value) => typeof value === 'object' && value !== null && !Array.isArray(value)),
+    v.record(v.string(), entry),
+  );
+}
+
 /** A text that holds at least one character. */
 export const filledText = v.pipe(v.string(), v.minLength(1));
 

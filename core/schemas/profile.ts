@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { finiteNumber, listOf, maybe, maybeEntries, maybeList, maybeNull } from './policy';
+import { finiteNumber, keyedRecord, listOf, maybe, maybeEntries, maybeList, maybeNull } from './policy';
 
 /** The controller profile, the controller in it and its watering schedule. */
 
@@ -30,7 +30,7 @@ const wiredSensor = v.looseObject({
   modelName: maybe(v.string()),
 });
 
-const zoneMinutes = v.record(v.string(), v.nullable(finiteNumber));
+const zoneMinutes = keyedRecord(v.nullable(finiteNumber));
 const prohibitedHour = v.looseObject({ start: finiteNumber, end: finiteNumber });
 
 export const profileSchema = v.looseObject({

@@ -41,7 +41,7 @@ function amount(value: unknown): number {
 export function dailyUsage(days: readonly UsageDay[], selected: ReadonlySet<number>, metric: boolean): DailyUsage[] {
   const unit = metric ? gallonToLiter : (gallons: number) => gallons;
   return days.map((day) => {
-    const entries = (Array.isArray(day.zones) ? day.zones : []).filter((entry) => selected.has(entry.zoneId));
+    const entries = day.zones.filter((entry) => selected.has(entry.zoneId));
     return {
       startTimestamp: day.startTimestamp,
       estimated: entries.reduce((sum, entry) => sum + unit(amount(entry.gallon)), 0),

@@ -32,9 +32,8 @@ export function quickProgramEntries(
   setting: Profile['instantWateringSetting'],
   enabledZones: readonly Zone[],
 ): QuickProgramEntry[] {
-  if (!Array.isArray(setting)) return [];
-  return setting.flatMap((entry) => {
-    const zone = enabledZones.find((candidate) => candidate.zoneId === entry?.zoneId);
+  return (setting ?? []).flatMap((entry) => {
+    const zone = enabledZones.find((candidate) => candidate.zoneId === entry.zoneId);
     return zone ? [{ zone, sec: entry.sec }] : [];
   });
 }

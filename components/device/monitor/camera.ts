@@ -11,7 +11,7 @@ export const LIVE_STREAM_URI = `rtsp://127.0.0.1:${LOCAL_PORT}/channel1`;
 export function mayWatchCamera(profile: Pick<Profile, 'User_id' | 'VerdaroProfileShareUsersList'>, userId: unknown) {
   if (typeof userId !== 'string' || userId === '') return false;
   if (profile.User_id === userId) return true;
-  const shares = Array.isArray(profile.VerdaroProfileShareUsersList) ? profile.VerdaroProfileShareUsersList : [];
+  const shares = profile.VerdaroProfileShareUsersList ?? [];
   return shares.some((entry) => entry.User_id === userId && entry.access?.video === true);
 }
 

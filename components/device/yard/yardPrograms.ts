@@ -9,8 +9,7 @@ export interface YardChip {
 }
 
 function links(program: Program, zone: Zone): boolean {
-  const list: unknown = program.VerdaroProgramZoneList;
-  return Array.isArray(list) && list.some((link) => link?.VerdaroZone_id === zone.id);
+  return program.VerdaroProgramZoneList.some((link) => link.VerdaroZone_id === zone.id);
 }
 
 /**

@@ -35,7 +35,6 @@ describe('the rule sent', () => {
   it.each([
     ['no rule', [], 0],
     ['no list', undefined, 0],
-    ['a value that is no number', [{ type: 'temperature', value: 'hot' }], 0],
     ['a rule of 40', [{ type: 'temperature', value: 40 }], 40],
   ])('reads %s as %d °C', (_case, rules, celsius) => {
     expect(firstRuleCelsius(rules)).toBe(celsius);

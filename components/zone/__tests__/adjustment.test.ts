@@ -15,7 +15,6 @@ describe('smart zone adjustment', () => {
     ['a zone with every entry', PROFILE, { zoneId: 3, wateringAdjustment: 80 }, [80, 90, 12, 0]],
     ['a zone missing from a map, no adjustment', PROFILE, { zoneId: 0 }, [100, 60, null, null]],
     ['a profile without maps', {}, { zoneId: 2, wateringAdjustment: 55 }, [55, null, null, null]],
-    ['maps that are not records', { maxZoneIrrigateMinutes: [5, 6] as never }, { zoneId: 1 }, [100, null, null, null]],
   ])('%s', (_name, profile, zone, [smart, irrigate, cycle, soak]) => {
     expect(adjustmentDraft(profile, zone)).toEqual({
       smartAdjustment: smart,

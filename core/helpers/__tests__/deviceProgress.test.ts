@@ -1,5 +1,5 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
-import type { CalibrationResult } from '@/core/api/deviceState';
+import type { CalibrationResult, FirmwareUpdateStatus } from '@/core/api/deviceState';
 import type { ParsedStatus, ShadowDevice, ShadowDeviceStatus, WateringTask } from '../deviceState';
 import {
   getFirmwareUpdateProgress,
@@ -16,16 +16,11 @@ const shadow = (status: ParsedStatus, deviceStatus: ShadowDeviceStatus = status.
 });
 
 describe('getFirmwareUpdateProgress', () => {
-  const updating = (payload: Record<string, unknown>) => shadow({ type: 'firmware-updating', payload });
+  const updating = (payload: FirmwareUpdateStatus) => shadow({ type: 'firmware-updating', payload });
 
   it.each<[string, ShadowDevice | null, object]>([
     ['an update without step fields', updating({}), { isUpdating: true, currentStep: 1, totalSteps: 1 }],
     ['step 3 of 5', updating({ currentStep: 3, totalStep: 5 }), { isUpdating: true, currentStep: 3, totalSteps: 5 }],
-    [
-      'null steps',
-      updating({ currentStep: null, totalStep: null }),
-      { isUpdating: true, currentStep: 1, totalSteps: 1 },
-    ],
     ['a step of 0', updating({ currentStep: 0, totalStep: 4 }), { isUpdating: true, currentStep: 0, totalSteps: 4 }],
     [
       'an update while a command waits',

@@ -101,8 +101,13 @@ describe('processPrograms', () => {
       { id: 'morning', startTime: 6 * 3600, VerdaroStartTimeZones: [] },
     ],
   } as unknown as Program;
-  const smart = { id: 's1', name: 'Smart', mode: 'smart' } as unknown as Program;
-  const odd = { id: 'x1', name: 'Odd', mode: 'weekly' } as unknown as Program;
+  const smart = {
+    id: 's1',
+    name: 'Smart',
+    mode: 'smart',
+    VerdaroProgramZoneList: [],
+    VerdaroProgramStartTimeList: [],
+  } as unknown as Program;
   const row = (id: string, groupId: string, zoneIndex: number, extra: Partial<ConditionalProgram> = {}) =>
     ({
       id,
@@ -135,8 +140,8 @@ describe('processPrograms', () => {
     ]);
   });
 
-  it('splits programs by mode in list order, with no lists on programs that lack them', () => {
-    const { smarts, manuals } = processPrograms([smart, manual, odd], [], zones);
+  it('splits programs by mode in list order, a program without zones or start times with none', () => {
+    const { smarts, manuals } = processPrograms([smart, manual], [], zones);
     expect(smarts.map((view) => view.VerdaroProgram.id)).toEqual(['s1']);
     expect(manuals.map((view) => view.VerdaroProgram.id)).toEqual(['m1']);
     expect(smarts[0]).toMatchObject({ programZones: [], programStartTimes: [] });

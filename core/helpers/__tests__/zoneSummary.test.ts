@@ -44,13 +44,12 @@ describe('type names', () => {
 });
 
 describe('getZoneCurrentWaterLevelPercentage', () => {
-  const day = (level: unknown, capacity: unknown, wiltingPoint: unknown): WaterLevel =>
-    ({
-      date: '20240501',
-      zoneWaterLevels: [0, level],
-      fieldCapacities: [0, capacity],
-      permanentWiltingPoints: [0, wiltingPoint],
-    }) as unknown as WaterLevel;
+  const day = (level: number | null, capacity: number, wiltingPoint: number): WaterLevel => ({
+    date: '20240501',
+    zoneWaterLevels: [0, level],
+    fieldCapacities: [0, capacity],
+    permanentWiltingPoints: [0, wiltingPoint],
+  });
   const zone = { zoneId: 1 };
 
   it.each<[string, WaterLevel[] | null, number | null]>([
@@ -60,7 +59,6 @@ describe('getZoneCurrentWaterLevelPercentage', () => {
     ['a half, rounded up', [day(1, 8, 0)], 13],
     ['equal bounds', [day(2, 2, 2)], null],
     ['a null level', [day(null, 3, 1)], null],
-    ['a text capacity', [day(2, '3', 1)], null],
     ['an empty list', [], null],
     ['no list', null, null],
     ['only the newest day', [day(3, 3, 1), day(0, 0, 0), day(2, 3, 1)], 50],
@@ -166,7 +164,6 @@ describe('getZoneWateringTimeEstimate', () => {
     ['an efficiency of 0', zoneWith({ sprinkler: { AR: 1.5, EFFICIENT: 0 } }), 0],
     ['no soil', zoneWith({ soil: null }), 0],
     ['a plant without MAD', zoneWith({ plant: { ROOT_DEPTH: 6 } }), 0],
-    ['a record without param', { ...zoneWith({}), VerdaroSoil: {} } as Partial<Zone>, 0],
     ['no zone', null, 0],
     // 10 % of 0.0015 in is 0.00015 in, held as 0.0002 in; in binary it sits just below the half.
     [

@@ -1,4 +1,4 @@
-import { deviceMessageSchema, rawDeviceStateSchema, smartHomeStateSchema } from '../device';
+import { deviceMessageSchema, rawDeviceStateSchema, shadowDeviceSchema, smartHomeStateSchema } from '../device';
 import { readList, readRecord } from '../policy';
 
 describe('a device message', () => {
@@ -89,6 +89,11 @@ describe("a controller's reported state", () => {
     ['leaves foreign entries out of the scan lists', { availableZones: [1, 'x', 4] }, { availableZones: [1, 4] }],
     ['reads a scan list that is not a list as missing', { faultyZones: 'none' }, { faultyZones: undefined }],
     ['reads a job that is not a record as missing', { currentWatering: 'on' }, { currentWatering: undefined }],
+    [
+      'reads a firmware step that is not a number as missing',
+      { firmwareUpdateStatus: { currentStep: null, totalStep: 5 } },
+      { firmwareUpdateStatus: { currentStep: undefined, totalStep: 5 } },
+    ],
   ])('%s', (_label, fields, expected) => {
     expect(readRecord(rawDeviceStateSchema, { ...state, ...fields })).toMatchObject(expected);
   });
@@ -96,5 +101,28 @@ describe("a controller's reported state", () => {
   it('with an online flag that is not a boolean reports no state for the controller', () => {
     const reply = { devices: { [MAC]: { ...state, online: 'yes' } } };
     expect(readRecord(smartHomeStateSchema, reply)?.devices[MAC]).toBeNull();
+  });
+});
+
+describe('the stored live state', () => {
+  const updating = { type: 'firmware-updating', payload: { currentStep: 2, totalStep: 4 } };
+  const stored = {
+    isDeviceOnline: true,
+    deviceStatus: 'firmware-updating',
+    enableDelayForWaitingNextTask: false,
+    rawDeviceState: { online: true, firmwareUpdateStatus: updating.payload },
+    parsedDeviceState: { online: true, status: updating },
+  };
+
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['is read whole', {}, stored],
+    [
+      'reads a firmware step that is not a number as missing',
+      { parsedDeviceState: { online: true, status: { ...updating, payload: { currentStep: null } } } },
+      { ...stored, parsedDeviceState: { online: true, status: { ...updating, payload: { currentStep: undefined } } } },
+    ],
+    ['with an online flag that is not a boolean is unreadable', { isDeviceOnline: 'yes' }, null],
+  ])('%s', (_label, fields, expected) => {
+    expect(readRecord(shadowDeviceSchema, { ...stored, ...fields })).toEqual(expected);
   });
 });

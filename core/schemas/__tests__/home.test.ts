@@ -19,6 +19,7 @@ describe("a home's location", () => {
   it.each<[string, unknown, unknown]>([
     ['is read with its country', { ...location, Country: country }, { ...location, Country: country }],
     ['without its fields reads as none', {}, null],
+    ['that is not a record reads as none', 'Beach Road', null],
     [
       'keeps the station when its country is damaged',
       { ...location, Country: { name: 7 } },

@@ -40,3 +40,40 @@ describe("a profile's controller", () => {
     expect(readRecord(profileSchema, { ...profile, Device })?.Device).toEqual(expected);
   });
 });
+
+describe("a profile's zone limits", () => {
+  it.each<[string, unknown, unknown]>([
+    ['are read by zone index', { '0': 60, '3': null }, { '0': 60, '3': null }],
+    ['that are a list read as missing', [5, 6], undefined],
+    ['with an entry that is not a number read as missing', { '0': 60, '1': 'x' }, undefined],
+  ])('%s', (_label, maxZoneIrrigateMinutes, expected) => {
+    expect(readRecord(profileSchema, { ...profile, maxZoneIrrigateMinutes })?.maxZoneIrrigateMinutes).toEqual(expected);
+  });
+});
+
+describe("a profile's lists", () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'reads a quick program that is not a list as none',
+      { instantWateringSetting: 'x' },
+      { instantWateringSetting: undefined },
+    ],
+    [
+      'reads a quick program with an entry that does not fit as none',
+      { instantWateringSetting: [{ zoneId: 0, sec: 60 }, { zoneId: 'one' }] },
+      { instantWateringSetting: undefined },
+    ],
+    [
+      'reads blocked categories that are not texts as none',
+      { blockNotification: [7] },
+      { blockNotification: undefined },
+    ],
+    [
+      'reads shares that are not a list as none',
+      { VerdaroProfileShareUsersList: 'x' },
+      { VerdaroProfileShareUsersList: [] },
+    ],
+  ])('%s', (_label, fields, expected) => {
+    expect(readRecord(profileSchema, { ...profile, ...fields })).toMatchObject(expected);
+  });
+});

@@ -102,8 +102,8 @@ describe('the daily sums', () => {
     expect(day!.estimated).toBe(10 * 3.78541178 + 2.5 * 3.78541178);
   });
 
-  test('a reply without a zone list counts nothing', () => {
-    expect(dailyUsage([{ startTimestamp: 3, zones: null as never }], new Set([0]), false)).toEqual([
+  test('a day without zones counts nothing', () => {
+    expect(dailyUsage([{ startTimestamp: 3, zones: [] }], new Set([0]), false)).toEqual([
       { startTimestamp: 3, estimated: 0, measured: 0 },
     ]);
   });
