@@ -1,10 +1,10 @@
 import dayjs from 'dayjs';
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from '@/localization';
 import { Modal, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
-import { useGetAnnouncementsQuery } from '@/core/api/commomApiSlice';
+import { useGetAnnouncementsQuery, type Announcement } from '@/core/api/commomApiSlice';
 import { didSeeAnnouncement } from '@/core/state/seenAnnouncementSlice';
 import { useAppSelector } from '@/core/state/hooks';
 import { imageCache } from '@/platform/imageCache';
@@ -12,7 +12,7 @@ import { Button } from './Button';
 import { MaxWidthContainer } from './MaxWidthContainer';
 import { ScrollView } from './ScrollView';
 import { HtmlContent } from './shell/HtmlContent';
-import { currentAnnouncement, readAnnouncements } from './shell/announcements';
+import { currentAnnouncement } from './shell/announcements';
 import { SizableText } from './SizableText';
 import { View } from './View';
 
@@ -23,6 +23,8 @@ function shownDate(createdAt: string): string {
   return createdAt !== '' && date.isValid() ? date.format('LLLL') : '';
 }
 
+const NO_ANNOUNCEMENTS: readonly Announcement[] = [];
+
 /** The announcements not yet acknowledged on this phone, one at a time, each until "Got it". */
 export function NewsModal() {
   const { t } = useTranslation();
@@ -30,7 +32,7 @@ export function NewsModal() {
   const locale = useAppSelector((state) => state.appPreferences.locale);
   const seen = useAppSelector((state) => state.seenAnnouncements);
   const { data } = useGetAnnouncementsQuery({ lang: locale });
-  const list = useMemo(() => readAnnouncements(data), [data]);
+  const list = data ?? NO_ANNOUNCEMENTS;
   const [picturesReady, setPicturesReady] = useState(false);
   const [scrollWidth, setScrollWidth] = useState(0);
 

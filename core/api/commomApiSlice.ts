@@ -1,3 +1,5 @@
+import { announcementsReplySchema, minSupportedVersionSchema } from '../schemas/announcement';
+import { replySchema } from '../schemas/policy';
 import { baseApiSlice } from './baseApiSlice';
 
 export interface Announcement {
@@ -29,11 +31,13 @@ export interface SetBlockedNotificationArgs {
 
 export const commomApiSlice = baseApiSlice.injectEndpoints({
   endpoints: (builder) => ({
-    getServerMinSupportedVersion: builder.query<string | null, void>({
+    getServerMinSupportedVersion: builder.query<string | null, void, string | null>({
       query: () => '/data/app-version-info?category=minSupportVersion',
+      rawResponseSchema: replySchema(minSupportedVersionSchema),
     }),
-    getAnnouncements: builder.query<Announcement[], { lang: string }>({
+    getAnnouncements: builder.query<Announcement[], { lang: string }, Announcement[]>({
       query: ({ lang }) => ({ url: '/consumer/announcements', params: { lang } }),
+      rawResponseSchema: replySchema(announcementsReplySchema),
     }),
     updateAppInstallation: builder.mutation<unknown, AppInstallation>({
       query: (installation) => ({ url: '/feature/app-installation', method: 'POST', body: installation }),

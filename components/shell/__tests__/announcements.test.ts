@@ -1,4 +1,4 @@
-import { currentAnnouncement, readAnnouncements } from '../announcements';
+import { currentAnnouncement } from '../announcements';
 
 const first = {
   id: 'a1',
@@ -9,25 +9,6 @@ const first = {
 };
 const second = { ...first, id: 'a2', title: 'Two' };
 const third = { ...first, id: 'a3', title: 'Three' };
-
-describe('reading the announcement list', () => {
-  it.each<[what: string, reply: unknown]>([
-    ['no list', null],
-    ['a record in place of a list', { id: 'a1' }],
-    ['a text', 'announcements'],
-  ])('%s gives none', (_what, reply) => {
-    expect(readAnnouncements(reply)).toEqual([]);
-  });
-
-  it('keeps the records with an id, in reply order, and gives missing texts as empty', () => {
-    const reply = [second, 'junk', { title: 'no id' }, { id: 'a9', title: 42 }, first];
-    expect(readAnnouncements(reply)).toEqual([
-      second,
-      { id: 'a9', title: '', createdAt: '', pictureUrl: '', content: '' },
-      first,
-    ]);
-  });
-});
 
 describe('the announcement to show', () => {
   it.each<[what: string, seen: string[], expected: string | null]>([

@@ -2,7 +2,7 @@ import { startTestApp, type TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
 import { authApiSlice, commomApiSlice, encryptPassword } from '..';
 import { loggedIn } from '../../state/userSlice';
-import { AGENT } from '../config';
+import { AGENT, REQUEST_TIMEOUT_MS } from '../config';
 import { sendRequest } from '../request';
 
 const cloud = withLocalCloud();
@@ -24,9 +24,11 @@ describe('replies over HTTP', () => {
   const path = '/consumer/announcements';
 
   it.each([
-    ['200 with payload', { status: 200, body: { payload: [{ id: 'a' }] } }, { data: [{ id: 'a' }] }],
-    ['200 without payload', { status: 200, body: {} }, { data: null }],
-    ['201 with errors null', { status: 201, body: { errors: null, payload: 'x' } }, { data: null }],
+    [
+      '200 with payload',
+      { status: 200, body: { payload: [{ id: 'a' }] } },
+      { data: [{ id: 'a', title: '', createdAt: '', pictureUrl: '', content: '' }] },
+    ],
     [
       'refused with a list',
       { status: 404, body: { errors: [{ type: 'NotFound', message: 'not found' }] } },
@@ -62,6 +64,20 @@ describe('replies over HTTP', () => {
     cloud.current.control.script({ method: 'GET', path, ...reply });
     const result = await announcements(app, 'en-US');
     expect(result.error === undefined ? { data: result.data } : { error: result.error }).toEqual(expected);
+  });
+
+  it.each([
+    ['200 without payload', { status: 200, body: {} }],
+    ['201 with errors null', { status: 201, body: { errors: null, payload: 'x' } }],
+  ])('%s carries no result', async (_label, reply) => {
+    cloud.current.control.script({ method: 'GET', path, ...reply });
+    const outcome = await sendRequest(path, {
+      baseUrl: cloud.current.apiBase,
+      token: null,
+      agent: AGENT,
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+    expect(outcome).toEqual({ data: null });
   });
 
   it('reports a time-out when no reply comes in time', async () => {
