@@ -85,13 +85,15 @@ export function sheetOption(page: Page, name: string): Locator {
 
 /**
  * Chooses an option; the sheet ignores taps while it slides in, so the tap is repeated until the option has
- * gone. The option, not any dialog: a modal screen the option opens is a dialog too.
+ * gone, and never once it has. The option, not any dialog: a modal screen the option opens is a dialog too.
  */
 export async function chooseSheetOption(page: Page, name: string): Promise<void> {
+  const option = sheetOption(page, name);
   await expect(async () => {
-    await sheetOption(page, name).click({ timeout: 1000 });
-    await expect(sheetOption(page, name)).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 10000 });
+    if ((await option.count()) > 0) await option.click({ timeout: 1000 });
+    // A tap that took leaves the sheet sliding out; give it the time to go before tapping again.
+    await expect(option).toHaveCount(0, { timeout: 2000 });
+  }).toPass({ timeout: 15000 });
 }
 
 export function homeWrites(requests: (filter?: { path?: string; method?: string }) => LoggedRequest[]): unknown[] {

@@ -181,8 +181,9 @@ test.describe('the crash reporter', () => {
       window.localStorage.setItem('persist:root', JSON.stringify(record));
     });
     await page.reload();
+    // The development build takes a while to start again on a busy machine.
     await expect
-      .poll(() => testHook(page, '__verdaroCrashReport'))
+      .poll(() => testHook(page, '__verdaroCrashReport'), { timeout: 20000 })
       .toEqual({
         attributes: {
           version: '6.2.0',

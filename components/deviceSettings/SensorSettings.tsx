@@ -53,7 +53,7 @@ export function SensorSettings() {
   if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile) return null;
   const current = currentSensorId(profile, flag);
-  const { rain, flow } = sensorChoices(Array.isArray(catalogue) ? catalogue : NO_SENSORS);
+  const { rain, flow } = sensorChoices(catalogue ?? NO_SENSORS);
 
   const choose = (sensorId: string | null) => {
     // An input the address does not name is never sent.

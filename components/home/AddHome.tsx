@@ -31,11 +31,7 @@ export function AddHome() {
     }
     if (created !== null) {
       const home = created;
-      dispatch(
-        homeApiSlice.util.updateQueryData('getHomes', undefined, (homes) => {
-          if (Array.isArray(homes)) insertCreatedHome(homes, home);
-        }),
-      );
+      dispatch(homeApiSlice.util.updateQueryData('getHomes', undefined, (homes) => insertCreatedHome(homes, home)));
       dispatch(homeSelected(home.id));
     }
     router.back();

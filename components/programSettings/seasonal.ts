@@ -11,18 +11,14 @@ export interface SeasonalWorkingCopy {
   programs: SeasonalProgram[];
 }
 
-/** A month the service left out or sent as something else counts as 100 %, no scaling. */
-function monthValues(stored: unknown): number[] {
-  const values: unknown[] = Array.isArray(stored) ? stored : [];
-  return Array.from({ length: 12 }, (_, month) => {
-    const value = values[month];
-    return typeof value === 'number' && Number.isFinite(value) ? value : 100;
-  });
+/** A month the service left out counts as 100 %, no scaling. */
+function monthValues(stored: readonly number[] | undefined): number[] {
+  return Array.from({ length: 12 }, (_, month) => stored?.[month] ?? 100);
 }
 
 /** Built afresh from the stored records, the manual programs in the list's order. */
 export function seasonalWorkingCopy(
-  profile: { id: string; seasonalAdjustment?: unknown },
+  profile: { id: string; seasonalAdjustment?: readonly number[] },
   programs: readonly Program[],
 ): SeasonalWorkingCopy {
   return {

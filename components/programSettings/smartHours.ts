@@ -26,16 +26,8 @@ export const WEEKDAY_TITLE_KEYS = [
 ] as const;
 
 /** Prohibited start hours per weekday, Sunday first, in stored order; a day the service left out reads as none. */
-export function prohibitedStartsOf(weekly: unknown): number[][] {
-  const days: unknown[] = Array.isArray(weekly) ? weekly : [];
-  return WEEKDAY_TITLE_KEYS.map((_, day) => {
-    const hours = days[day];
-    if (!Array.isArray(hours)) return [];
-    return hours.flatMap((hour: unknown) => {
-      const start = hour !== null && typeof hour === 'object' ? (hour as Partial<ProhibitedHour>).start : undefined;
-      return typeof start === 'number' && Number.isInteger(start) ? [start] : [];
-    });
-  });
+export function prohibitedStartsOf(weekly: readonly (readonly ProhibitedHour[])[] | undefined): number[][] {
+  return WEEKDAY_TITLE_KEYS.map((_, day) => (weekly?.[day] ?? []).map((hour) => hour.start));
 }
 
 /** A tapped slot: an allowed hour is appended as prohibited, a prohibited one removed. */

@@ -14,13 +14,11 @@ export function wateringDayCopy(
   program: Pick<Program, 'scheduleType' | 'weekday' | 'intervalNumber' | 'intervalStartedAt'>,
   now: Date,
 ): WateringDayCopy {
-  const interval: unknown = program.intervalNumber;
-  const startedAt: unknown = program.intervalStartedAt;
   return {
     scheduleType: program.scheduleType,
     weekday: Array.from({ length: 7 }, (_, index) => program.weekday?.[index] === true),
-    intervalNumber: typeof interval === 'number' && Number.isFinite(interval) ? interval : 1,
-    intervalStartedAt: typeof startedAt === 'string' && startedAt !== '' ? startedAt : now.toISOString(),
+    intervalNumber: program.intervalNumber ?? 1,
+    intervalStartedAt: program.intervalStartedAt || now.toISOString(),
   };
 }
 

@@ -31,7 +31,7 @@ const wiredSensor = v.looseObject({
 });
 
 const zoneMinutes = keyedRecord(v.nullable(finiteNumber));
-const prohibitedHour = v.looseObject({ start: finiteNumber, end: finiteNumber });
+const prohibitedHour = v.looseObject({ start: v.pipe(v.number(), v.integer()), end: finiteNumber });
 
 export const profileSchema = v.looseObject({
   id: v.string(),
@@ -82,8 +82,10 @@ export const profileSchema = v.looseObject({
     }),
   ),
   waterRestrictionEnabled: maybe(v.boolean()),
-  seasonalAdjustment: maybe(v.array(finiteNumber)),
-  weeklyProhibitedHours: maybe(v.array(v.array(prohibitedHour))),
+  // A month sent as something else counts as 100 %, no scaling.
+  seasonalAdjustment: maybe(v.array(v.fallback(finiteNumber, 100))),
+  // A day that is not a list has no prohibited hours; an hour that does not fit is left out.
+  weeklyProhibitedHours: maybe(v.array(listOf(prohibitedHour))),
   maxZoneIrrigateMinutes: maybe(zoneMinutes),
   maxZoneWaterCycleMinutes: maybe(zoneMinutes),
   minZoneSoakCycleMinutes: maybe(zoneMinutes),

@@ -29,9 +29,7 @@ describe('smart watering hours', () => {
   it.each([
     ['an absent week', undefined, [[], [], [], [], [], [], []]],
     ['a week of three days', [hours(9), [], hours(4)], [[9], [], [4], [], [], [], []]],
-    ['days that are not lists', [null, 'x', hours(5)], [[], [], [5], [], [], [], []]],
     ['hours outside the grid and out of order', [hours(23, 0, 9, 1, 4)], [[23, 0, 9, 1, 4], [], [], [], [], [], []]],
-    ['broken hour records', [[{ start: 'x' }, null, { start: 7, end: 8 }]], [[7], [], [], [], [], [], []]],
   ])('read %s', (_case, stored, expected) => {
     expect(prohibitedStartsOf(stored)).toEqual(expected);
   });
@@ -98,7 +96,7 @@ describe('seasonal adjustment', () => {
   });
 
   it('reads missing months as 100', () => {
-    expect(seasonalWorkingCopy({ id: 'p', seasonalAdjustment: [10, 'x'] }, []).profile.seasonalAdjustment).toEqual([
+    expect(seasonalWorkingCopy({ id: 'p', seasonalAdjustment: [10] }, []).profile.seasonalAdjustment).toEqual([
       10, 100, 100, 100, 100, 100, 100, 100, 100, 100, 100, 100,
     ]);
     expect(seasonalWorkingCopy({ id: 'p' }, []).profile.seasonalAdjustment).toHaveLength(12);

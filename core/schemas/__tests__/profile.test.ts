@@ -51,6 +51,24 @@ describe("a profile's zone limits", () => {
   });
 });
 
+describe("a profile's smart watering hours and seasonal months", () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'read days that are not lists as days without prohibited hours',
+      { weeklyProhibitedHours: [null, 'x', [{ start: 5, end: 6 }]] },
+      { weeklyProhibitedHours: [[], [], [{ start: 5, end: 6 }]] },
+    ],
+    [
+      'leave out hour records that do not fit',
+      { weeklyProhibitedHours: [[{ start: 'x' }, null, { start: 7.5, end: 8 }, { start: 7, end: 8 }]] },
+      { weeklyProhibitedHours: [[{ start: 7, end: 8 }]] },
+    ],
+    ['read a month that is not a number as 100', { seasonalAdjustment: [10, 'x'] }, { seasonalAdjustment: [10, 100] }],
+  ])('%s', (_label, fields, expected) => {
+    expect(readRecord(profileSchema, { ...profile, ...fields })).toMatchObject(expected);
+  });
+});
+
 describe("a profile's lists", () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     [
