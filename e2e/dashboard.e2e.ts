@@ -110,8 +110,18 @@ test.describe('the dashboard', () => {
     await expect.poll(() => requests(RESCHEDULE_CHECK).length).toBe(1);
 
     await openControlTab(page);
+    // The check's completion fetches the schedule and the water levels again; a pull while those are on their
+    // way would join them instead of asking anew, so they land first.
+    let checked = false;
+    const refetched = (path: string) =>
+      page.waitForResponse((response) => {
+        if (response.url().includes(RESCHEDULE_CHECK.path)) checked = true;
+        return checked && new URL(response.url()).pathname.endsWith(path);
+      });
+    const refetches = Promise.all([refetched('/watering-schedule'), refetched('/water-level')]);
     await tab(page, 'dashboard').click();
     await expect.poll(() => requests(RESCHEDULE_CHECK).length).toBe(2);
+    await Promise.all((await refetches).map((response) => response.finished()));
 
     cloud.control.clearRequests();
     await pullToRefresh(page);
