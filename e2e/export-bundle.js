@@ -62,4 +62,25 @@ function replaceDir(fresh, target) {
   if (hadOld) fs.rmSync(old, { recursive: true, force: true });
 }
 
-module.exports = { exportBundle, ROOT, SHIP_ENV };
+// The browser tests' builds: the release build and the same app as a development build, where React
+// reports what the release build keeps quiet. A root-relative address makes the app call its own
+// origin, which is the double; the test hooks let the tests read what the app reports and stand in for
+// the phone. The controller's access point is stood in for on the double's loopback origin too.
+const TEST_BUILDS = { release: 'dist-e2e', development: 'dist-e2e-dev' };
+const TEST_ENV = {
+  EXPO_PUBLIC_API_BASE_URL: '/api/v1',
+  EXPO_PUBLIC_TEST_HOOKS: '1',
+  EXPO_PUBLIC_CONTROLLER_AP_URL: '/__access-point/',
+};
+
+const testBuildExists = (dir) => fs.existsSync(path.join(ROOT, dir, 'index.html'));
+
+/** Both test builds, side by side. */
+function exportTestBuilds() {
+  return Promise.all([
+    exportBundle({ platform: 'web', outDir: TEST_BUILDS.release, env: TEST_ENV }),
+    exportBundle({ platform: 'web', outDir: TEST_BUILDS.development, env: TEST_ENV, args: ['--dev', '--no-minify'] }),
+  ]);
+}
+
+module.exports = { exportBundle, exportTestBuilds, testBuildExists, ROOT, SHIP_ENV, TEST_BUILDS };

@@ -3,7 +3,7 @@
 const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
-const { SHIP_ENV } = require('../e2e/export-bundle');
+const { SHIP_ENV, exportTestBuilds } = require('../e2e/export-bundle');
 
 const root = path.join(__dirname, '..');
 const results = path.join(root, 'test-results');
@@ -20,6 +20,22 @@ function run(label, command, args, env = {}) {
       resolve(code === 0);
     });
   });
+}
+
+/** Like `run`, for a step that runs in this process. */
+async function runTask(label, task) {
+  const started = Date.now();
+  console.log(`\n▶ ${label}`);
+  const ok = await task().then(
+    () => true,
+    (error) => {
+      console.error(error instanceof Error ? error.message : error);
+      return false;
+    },
+  );
+  const seconds = ((Date.now() - started) / 1000).toFixed(0);
+  console.log(`${ok ? '✔' : '✖'} ${label} (${seconds} s)`);
+  return ok;
 }
 
 function readJson(file) {
@@ -51,11 +67,14 @@ async function main() {
       run('web bundle', bin('expo'), ['export', '-p', 'web', '--output-dir', 'dist-web'], offline),
       run('Android bundle', bin('expo'), ['export', '-p', 'android', '--output-dir', 'dist-android'], offline),
       run('Android manifest', process.execPath, [path.join(root, 'scripts', 'android', 'run.js')]),
+      // Built beside the shipped bundles rather than after them: each export leaves cores idle.
+      runTask('browser test builds', exportTestBuilds),
     ])),
   );
   steps.push(
     await run('browser tests', bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts', '--reporter=list,json'], {
       PLAYWRIGHT_JSON_OUTPUT_NAME: path.join(results, 'e2e.json'),
+      E2E_SKIP_BUILD: '1',
     }),
   );
 

@@ -22,6 +22,7 @@ import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { Card } from '../Card';
 import { DeviceImage } from '../DeviceImage';
+import { prefetchRouteScreens } from '../device/fetchRouteScreens';
 import { Header } from '../Header';
 import { HintCard } from '../HintCard';
 import { IconButton } from '../IconButton';
@@ -149,6 +150,8 @@ export function Home({ toggleHomePicker }: HomeProps) {
       dispatch(profileSelected(null));
     }, [dispatch]),
   );
+
+  useEffect(prefetchRouteScreens, []);
 
   useEffect(() => {
     prefetchIds(profiles).forEach((id) => prefetchProfile({ id }));

@@ -1,3 +1,3 @@
-import { ScheduleCalendar } from '@/components/device/calendar/ScheduleCalendar';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ScheduleCalendar;
+export default sectionScreen('ScheduleCalendar');

@@ -1,3 +1,3 @@
-import { QuickProgram } from '@/components/device/QuickProgram';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default QuickProgram;
+export default sectionScreen('QuickProgram');

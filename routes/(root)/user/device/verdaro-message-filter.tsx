@@ -1,3 +1,3 @@
-import { VerdaroMessageFilter } from '@/components/device/messages/ZoneFilter';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default VerdaroMessageFilter;
+export default sectionScreen('VerdaroMessageFilter');

@@ -1,3 +1,3 @@
-import { DeviceMessageList } from '@/components/device/messages/DeviceMessageList';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default DeviceMessageList;
+export default sectionScreen('DeviceMessageList');

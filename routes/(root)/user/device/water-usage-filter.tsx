@@ -1,3 +1,3 @@
-import { WaterUsageFilter } from '@/components/device/messages/ZoneFilter';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default WaterUsageFilter;
+export default sectionScreen('WaterUsageFilter');

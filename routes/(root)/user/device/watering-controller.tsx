@@ -1,3 +1,3 @@
-import { WateringController } from '@/components/device/WateringController';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default WateringController;
+export default sectionScreen('WateringController');

@@ -1,3 +1,3 @@
-import { AddConditionalProgram } from '@/components/programs/AddProgram';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default AddConditionalProgram;
+export default sectionScreen('AddConditionalProgram');

@@ -1,3 +1,3 @@
-import { AddManualProgram } from '@/components/programs/AddProgram';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default AddManualProgram;
+export default sectionScreen('AddManualProgram');

@@ -1,3 +1,3 @@
-import { ProgramZoneEditor } from '@/components/programs/ProgramZoneEditor';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ProgramZoneEditor;
+export default sectionScreen('ProgramZoneEditor');

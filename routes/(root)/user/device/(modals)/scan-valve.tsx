@@ -1,3 +1,3 @@
-import { ScanValve } from '@/components/scanValve/ScanValve';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ScanValve;
+export default sectionScreen('ScanValve');

@@ -1,3 +1,3 @@
-import { SmartZoneAdjustment } from '@/components/zone/SmartZoneAdjustment';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default SmartZoneAdjustment;
+export default sectionScreen('SmartZoneAdjustment');

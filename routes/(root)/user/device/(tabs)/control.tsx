@@ -1,3 +1,3 @@
-import { InstantTab } from '@/components/device/instant/InstantTab';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default InstantTab;
+export default sectionScreen('InstantTab');

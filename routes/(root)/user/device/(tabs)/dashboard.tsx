@@ -1,3 +1,3 @@
-import { DashboardTab } from '@/components/device/dashboard/DashboardTab';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default DashboardTab;
+export default sectionScreen('DashboardTab');

@@ -1,3 +1,3 @@
-import { MonitorTab } from '@/components/device/monitor/MonitorTab';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default MonitorTab;
+export default sectionScreen('MonitorTab');

@@ -1,3 +1,3 @@
-import { ProgramTab } from '@/components/device/program/ProgramTab';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ProgramTab;
+export default sectionScreen('ProgramTab');

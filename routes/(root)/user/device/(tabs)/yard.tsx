@@ -1,3 +1,3 @@
-import { YardTab } from '@/components/device/yard/YardTab';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default YardTab;
+export default sectionScreen('YardTab');

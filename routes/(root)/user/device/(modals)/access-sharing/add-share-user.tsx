@@ -1,3 +1,3 @@
-import { AddShareUser } from '@/components/accessSharing/AddShareUser';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default AddShareUser;
+export default sectionScreen('AddShareUser');

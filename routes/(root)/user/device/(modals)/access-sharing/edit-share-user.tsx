@@ -1,3 +1,3 @@
-import { EditShareUser } from '@/components/accessSharing/EditShareUser';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default EditShareUser;
+export default sectionScreen('EditShareUser');

@@ -1,3 +1,3 @@
-import { ShareUserList } from '@/components/accessSharing/ShareUserList';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ShareUserList;
+export default sectionScreen('ShareUserList');

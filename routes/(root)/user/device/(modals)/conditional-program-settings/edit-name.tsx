@@ -1,3 +1,3 @@
-import { EditConditionalProgramName } from '@/components/programs/EditProgramName';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default EditConditionalProgramName;
+export default sectionScreen('EditConditionalProgramName');

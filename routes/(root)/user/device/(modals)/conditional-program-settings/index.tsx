@@ -1,3 +1,3 @@
-import { ConditionalProgramSettings } from '@/components/programs/ConditionalProgramSettings';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ConditionalProgramSettings;
+export default sectionScreen('ConditionalProgramSettings');

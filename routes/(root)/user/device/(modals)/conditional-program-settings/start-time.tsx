@@ -1,3 +1,3 @@
-import { ConditionalStartTimeEditor } from '@/components/programs/ConditionalStartTimeEditor';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ConditionalStartTimeEditor;
+export default sectionScreen('ConditionalStartTimeEditor');

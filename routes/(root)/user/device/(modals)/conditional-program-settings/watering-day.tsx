@@ -1,3 +1,3 @@
-import { ConditionalWateringDays } from '@/components/programs/ConditionalWateringDays';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ConditionalWateringDays;
+export default sectionScreen('ConditionalWateringDays');

@@ -1,4 +1,6 @@
-import { ValveRolePicker } from '@/components/deviceSettings/ValveRolePicker';
+import { sectionScreen } from '@/components/device/lazyScreen';
+
+const ValveRolePicker = sectionScreen('ValveRolePicker');
 
 export default function AlwaysOn() {
   return <ValveRolePicker role="alwaysOn" />;

@@ -1,3 +1,3 @@
-import { EditDeviceName } from '@/components/deviceSettings/EditDeviceName';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default EditDeviceName;
+export default sectionScreen('EditDeviceName');

@@ -1,3 +1,3 @@
-import { FirmwareUpdate } from '@/components/deviceSettings/FirmwareUpdate';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default FirmwareUpdate;
+export default sectionScreen('FirmwareUpdate');

@@ -1,3 +1,3 @@
-import { DeviceSettingsHub } from '@/components/deviceSettings/DeviceSettingsHub';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default DeviceSettingsHub;
+export default sectionScreen('DeviceSettingsHub');

@@ -1,3 +1,3 @@
-import { MasterLinkSettings } from '@/components/deviceSettings/MasterLinkSettings';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default MasterLinkSettings;
+export default sectionScreen('MasterLinkSettings');

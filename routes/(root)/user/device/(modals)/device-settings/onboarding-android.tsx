@@ -1,3 +1,3 @@
-import { WifiOnboarding } from '@/components/wifiOnboarding/WifiOnboarding';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default WifiOnboarding;
+export default sectionScreen('WifiOnboarding');

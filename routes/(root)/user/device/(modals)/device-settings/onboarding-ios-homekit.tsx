@@ -1,3 +1,3 @@
-import { HomeKitHint } from '@/components/deviceSettings/HomeKitHint';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default HomeKitHint;
+export default sectionScreen('HomeKitHint');

@@ -1,3 +1,3 @@
-import { PushNotificationSettings } from '@/components/deviceSettings/PushNotificationSettings';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default PushNotificationSettings;
+export default sectionScreen('PushNotificationSettings');

@@ -1,3 +1,3 @@
-import { ReplaceDevice } from '@/components/deviceSettings/ReplaceDevice';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ReplaceDevice;
+export default sectionScreen('ReplaceDevice');

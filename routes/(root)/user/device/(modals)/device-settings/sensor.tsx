@@ -1,3 +1,3 @@
-import { SensorSettings } from '@/components/deviceSettings/SensorSettings';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default SensorSettings;
+export default sectionScreen('SensorSettings');

@@ -1,3 +1,3 @@
-import { SetStandby } from '@/components/deviceSettings/SetStandby';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default SetStandby;
+export default sectionScreen('SetStandby');

@@ -1,3 +1,3 @@
-import { CalibrationSetup } from '@/components/flowSensor/CalibrationSetup';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default CalibrationSetup;
+export default sectionScreen('CalibrationSetup');

@@ -1,3 +1,3 @@
-import { FlowSensorOverview } from '@/components/flowSensor/FlowSensorOverview';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default FlowSensorOverview;
+export default sectionScreen('FlowSensorOverview');

@@ -1,3 +1,3 @@
-import { FlowMonitoringSettings } from '@/components/flowSensor/FlowMonitoringSettings';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default FlowMonitoringSettings;
+export default sectionScreen('FlowMonitoringSettings');

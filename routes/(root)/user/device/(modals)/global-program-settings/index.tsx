@@ -1,3 +1,3 @@
-import { GlobalProgramSettings } from '@/components/programSettings/GlobalProgramSettings';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default GlobalProgramSettings;
+export default sectionScreen('GlobalProgramSettings');

@@ -1,3 +1,3 @@
-import { ResetWaterLevel } from '@/components/programSettings/ResetWaterLevel';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ResetWaterLevel;
+export default sectionScreen('ResetWaterLevel');

@@ -1,3 +1,3 @@
-import { SeasonalAdjustment } from '@/components/programSettings/SeasonalAdjustment';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default SeasonalAdjustment;
+export default sectionScreen('SeasonalAdjustment');

@@ -1,3 +1,3 @@
-import { SmartWateringHours } from '@/components/programSettings/SmartWateringHours';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default SmartWateringHours;
+export default sectionScreen('SmartWateringHours');

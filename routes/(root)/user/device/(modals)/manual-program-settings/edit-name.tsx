@@ -1,3 +1,3 @@
-import { EditManualProgramName } from '@/components/programs/EditProgramName';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default EditManualProgramName;
+export default sectionScreen('EditManualProgramName');

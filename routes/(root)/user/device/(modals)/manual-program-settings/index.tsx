@@ -1,3 +1,3 @@
-import { ManualProgramSettings } from '@/components/programs/ManualProgramSettings';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ManualProgramSettings;
+export default sectionScreen('ManualProgramSettings');

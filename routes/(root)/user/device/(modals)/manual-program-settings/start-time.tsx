@@ -1,3 +1,3 @@
-import { ManualStartTimeEditor } from '@/components/programs/ManualStartTimeEditor';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ManualStartTimeEditor;
+export default sectionScreen('ManualStartTimeEditor');

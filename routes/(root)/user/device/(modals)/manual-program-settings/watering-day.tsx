@@ -1,3 +1,3 @@
-import { ManualWateringDays } from '@/components/programs/ManualWateringDays';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ManualWateringDays;
+export default sectionScreen('ManualWateringDays');

@@ -1,3 +1,3 @@
-import { MonitorSettings } from '@/components/monitorSettings/MonitorSettings';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default MonitorSettings;
+export default sectionScreen('MonitorSettings');

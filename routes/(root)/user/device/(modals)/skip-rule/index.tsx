@@ -1,3 +1,3 @@
-import { SkipRuleList } from '@/components/skipRule/SkipRuleList';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default SkipRuleList;
+export default sectionScreen('SkipRuleList');

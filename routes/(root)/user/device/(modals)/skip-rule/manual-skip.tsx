@@ -1,3 +1,3 @@
-import { ManualSkip } from '@/components/skipRule/SkipRuleEditors';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ManualSkip;
+export default sectionScreen('ManualSkip');

@@ -1,3 +1,3 @@
-import { RainChanceSkip } from '@/components/skipRule/SkipRuleEditors';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default RainChanceSkip;
+export default sectionScreen('RainChanceSkip');

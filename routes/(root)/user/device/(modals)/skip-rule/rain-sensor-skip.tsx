@@ -1,3 +1,3 @@
-import { RainSensorSkip } from '@/components/skipRule/SkipRuleEditors';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default RainSensorSkip;
+export default sectionScreen('RainSensorSkip');

@@ -1,3 +1,3 @@
-import { RainfallSkip } from '@/components/skipRule/SkipRuleEditors';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default RainfallSkip;
+export default sectionScreen('RainfallSkip');

@@ -1,3 +1,3 @@
-import { TemperatureSkip } from '@/components/skipRule/SkipRuleEditors';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default TemperatureSkip;
+export default sectionScreen('TemperatureSkip');

@@ -1,3 +1,3 @@
-import { SmartProgramSettings } from '@/components/programSettings/SmartProgramSettings';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default SmartProgramSettings;
+export default sectionScreen('SmartProgramSettings');

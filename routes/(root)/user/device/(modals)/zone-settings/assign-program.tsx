@@ -1,3 +1,3 @@
-import { ZoneProgramAssignment } from '@/components/programs/ZoneProgramAssignment';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ZoneProgramAssignment;
+export default sectionScreen('ZoneProgramAssignment');

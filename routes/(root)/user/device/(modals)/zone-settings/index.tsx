@@ -1,3 +1,3 @@
-import { ZoneDetail } from '@/components/zone/ZoneDetail';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ZoneDetail;
+export default sectionScreen('ZoneDetail');

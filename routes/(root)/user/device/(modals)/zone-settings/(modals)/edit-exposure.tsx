@@ -1,3 +1,3 @@
-import { EditZoneExposure } from '@/components/zone/EditZoneClass';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default EditZoneExposure;
+export default sectionScreen('EditZoneExposure');

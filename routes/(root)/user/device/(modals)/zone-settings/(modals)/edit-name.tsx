@@ -1,3 +1,3 @@
-import { EditZoneName } from '@/components/zone/EditZoneName';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default EditZoneName;
+export default sectionScreen('EditZoneName');

@@ -1,3 +1,3 @@
-import { EditZoneSlope } from '@/components/zone/EditZoneClass';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default EditZoneSlope;
+export default sectionScreen('EditZoneSlope');

@@ -1,3 +1,3 @@
-import { PlantEditor } from '@/components/zone/PlantEditor';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default PlantEditor;
+export default sectionScreen('PlantEditor');

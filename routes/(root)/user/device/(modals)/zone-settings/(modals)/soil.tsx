@@ -1,3 +1,3 @@
-import { SoilEditor } from '@/components/zone/SoilEditor';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default SoilEditor;
+export default sectionScreen('SoilEditor');

@@ -1,3 +1,3 @@
-import { SprinklerEditor } from '@/components/zone/SprinklerEditor';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default SprinklerEditor;
+export default sectionScreen('SprinklerEditor');

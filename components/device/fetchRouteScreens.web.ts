@@ -1,0 +1,23 @@
+import type * as RouteScreens from './routeScreens';
+
+let loading: Promise<typeof RouteScreens> | null = null;
+
+/** On the web the section is a script of its own, fetched once; a failed fetch is tried again next time. */
+export function fetchRouteScreens(): Promise<typeof RouteScreens> {
+  loading ??= import('./routeScreens').catch((error: unknown) => {
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+/**
+ * Fetches the section once the page is idle, so opening a controller does not wait for it. A failed
+ * fetch is left to the first visit. A development build asks its bundler on first visit instead.
+ */
+export function prefetchRouteScreens(): void {
+  if (__DEV__ || loading) return;
+  const fetchNow = () => void fetchRouteScreens().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchNow);
+  else setTimeout(fetchNow, 0);
+}

@@ -1,0 +1,36 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { DotIndicator } from '../DotIndicator';
+import { View } from '../View';
+import { fetchRouteScreens } from './fetchRouteScreens';
+import type * as RouteScreens from './routeScreens';
+
+type Screens = typeof RouteScreens;
+
+function Loading() {
+  return (
+    <View testID="SectionScreenLoading" flex={1} alignItems="center" justifyContent="center">
+      <DotIndicator size={8} color="$color12" />
+    </View>
+  );
+}
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
+  const Screen: ComponentType<P> = lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Screen {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = name;
+  return LazyScreen;
+}
+
+/**
+ * A route's screen of the controller section, whose code arrives with the section on first visit.
+ * A section that cannot be fetched reaches the route tree's error boundary, which offers a retry.
+ */
+export function sectionScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
+  return lazyScreen(async () => (await fetchRouteScreens())[name] as ComponentType<object>, name) as Screens[Name];
+}
