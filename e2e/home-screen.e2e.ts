@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openApp, test } from './fixtures';
 import { alertDialog, DEMO_HOME_ID, openDemoHome, PORTAL_ORIGIN, records, servePortal } from './home-support';
 import { bringToForeground, button, sendToBackground, storedPart } from './shell-support';
 
@@ -32,6 +32,27 @@ test.describe('the home screen', () => {
     await page.getByTestId('shared-profile-friends-garden').click();
     await expect(page).toHaveURL(/\/user\/device\/dashboard$/);
     await expect.poll(() => storedPart(page, 'selectedProfile')).toMatchObject({ id: 'profile-friends-garden' });
+  });
+
+  test("fetches the controller section's script once, while the home screen shows, and opens a controller with it", async ({
+    page,
+    cloud,
+  }) => {
+    const sectionScripts: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (name.startsWith('routeScreens-')) sectionScripts.push(name);
+    });
+    await openApp(page);
+    await expect(page.getByText('Create Account', { exact: true })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(sectionScripts).toEqual([]);
+
+    await openDemoHome(page, cloud);
+    await expect.poll(() => sectionScripts.length).toBe(1);
+    await page.getByTestId('controller-profile-back-yard').click();
+    await expect(page.getByTestId('DashboardTab-content')).toBeVisible();
+    expect(sectionScripts).toHaveLength(1);
   });
 
   test('shows an offline controller like any other and asks nothing of it', async ({ page, cloud, requests }) => {
