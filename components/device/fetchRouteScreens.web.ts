@@ -1,13 +1,22 @@
 import type * as RouteScreens from './routeScreens';
 
 let loading: Promise<typeof RouteScreens> | null = null;
+let loaded: typeof RouteScreens | null = null;
+
+/** The section, once its script has arrived. */
+export function loadedRouteScreens(): typeof RouteScreens | null {
+  return loaded;
+}
 
 /** On the web the section is a script of its own, fetched once; a failed fetch is tried again next time. */
 export function fetchRouteScreens(): Promise<typeof RouteScreens> {
-  loading ??= import('./routeScreens').catch((error: unknown) => {
-    loading = null;
-    throw error;
-  });
+  loading ??= import('./routeScreens').then(
+    (screens) => (loaded = screens),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
   return loading;
 }
 

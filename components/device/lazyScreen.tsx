@@ -1,7 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { DotIndicator } from '../DotIndicator';
 import { View } from '../View';
-import { fetchRouteScreens } from './fetchRouteScreens';
+import { fetchRouteScreens, loadedRouteScreens } from './fetchRouteScreens';
 import type * as RouteScreens from './routeScreens';
 
 type Screens = typeof RouteScreens;
@@ -14,9 +14,16 @@ function Loading() {
   );
 }
 
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, name: string): ComponentType<P> {
+function lazyScreen<P extends object>(
+  ready: () => ComponentType<P> | null,
+  load: () => Promise<ComponentType<P>>,
+  name: string,
+): ComponentType<P> {
   const Screen: ComponentType<P> = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
+    // Chosen once per mount: a screen that waited keeps its place when the section arrives.
+    const [Ready] = useState(ready);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loading />}>
         <Screen {...props} />
@@ -32,5 +39,9 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>, nam
  * A section that cannot be fetched reaches the route tree's error boundary, which offers a retry.
  */
 export function sectionScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
-  return lazyScreen(async () => (await fetchRouteScreens())[name] as ComponentType<object>, name) as Screens[Name];
+  return lazyScreen(
+    () => (loadedRouteScreens()?.[name] ?? null) as ComponentType<object> | null,
+    async () => (await fetchRouteScreens())[name] as ComponentType<object>,
+    name,
+  ) as Screens[Name];
 }

@@ -2,12 +2,19 @@ import { screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { renderKit } from '../../__tests__/kitRender';
-import { fetchRouteScreens } from '../fetchRouteScreens';
+import { fetchRouteScreens, loadedRouteScreens } from '../fetchRouteScreens';
 import { sectionScreen } from '../lazyScreen';
 
-jest.mock('../fetchRouteScreens', () => ({ fetchRouteScreens: jest.fn() }));
+jest.mock('../fetchRouteScreens', () => ({ fetchRouteScreens: jest.fn(), loadedRouteScreens: jest.fn(() => null) }));
+
+type Section = Awaited<ReturnType<typeof fetchRouteScreens>>;
 
 const fetchScreens = jest.mocked(fetchRouteScreens);
+const loadedScreens = jest.mocked(loadedRouteScreens);
+
+const SECTION = {
+  ValveRolePicker: ({ role }: { role: string }) => <Text>role {role}</Text>,
+} as unknown as Section;
 
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -30,18 +37,26 @@ function deferred<T>() {
 }
 
 describe('a lazily loaded section screen', () => {
+  beforeEach(() => fetchScreens.mockReset());
+
   it('waits for the section, then draws its screen with the props it was given', async () => {
-    const section = deferred<Awaited<ReturnType<typeof fetchRouteScreens>>>();
+    const section = deferred<Section>();
     fetchScreens.mockReturnValue(section.promise);
     const ValveRolePicker = sectionScreen('ValveRolePicker');
     renderKit(<ValveRolePicker role="masterValve" />);
 
     expect(screen.getByTestId('SectionScreenLoading')).toBeTruthy();
-    section.resolve({
-      ValveRolePicker: ({ role }: { role: string }) => <Text>role {role}</Text>,
-    } as unknown as Awaited<ReturnType<typeof fetchRouteScreens>>);
+    section.resolve(SECTION);
     expect(await screen.findByText('role masterValve')).toBeTruthy();
     expect(screen.queryByTestId('SectionScreenLoading')).toBeNull();
+  });
+
+  it('draws at once when the section has already arrived', () => {
+    loadedScreens.mockReturnValueOnce(SECTION);
+    const ValveRolePicker = sectionScreen('ValveRolePicker');
+    renderKit(<ValveRolePicker role="alwaysOn" />);
+    expect(screen.getByText('role alwaysOn')).toBeTruthy();
+    expect(fetchScreens).not.toHaveBeenCalled();
   });
 
   it('hands a section that could not be fetched to the error boundary', async () => {

@@ -1,5 +1,5 @@
-import { DeviceTabsLayout } from '@/components/device/DeviceTabsLayout';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
 export const unstable_settings = { initialRouteName: 'dashboard' };
 
-export default DeviceTabsLayout;
+export default sectionScreen('DeviceTabsLayout');

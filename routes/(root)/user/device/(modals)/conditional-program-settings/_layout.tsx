@@ -1,5 +1,5 @@
-import { ConditionalProgramStack } from '@/components/programs/ProgramFolderStack';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
-export default ConditionalProgramStack;
+export default sectionScreen('ConditionalProgramStack');

@@ -1,5 +1,5 @@
-import { ManualProgramStack } from '@/components/programs/ProgramFolderStack';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
 export const unstable_settings = { initialRouteName: 'index' };
 
-export default ManualProgramStack;
+export default sectionScreen('ManualProgramStack');

@@ -1,3 +1,3 @@
-import { ZoneSettingsLayout } from '@/components/zone/ZoneSettingsLayout';
+import { sectionScreen } from '@/components/device/lazyScreen';
 
-export default ZoneSettingsLayout;
+export default sectionScreen('ZoneSettingsLayout');
