@@ -14,15 +14,19 @@ function Loading() {
   );
 }
 
-function lazyScreen<P extends object>(
-  ready: () => ComponentType<P> | null,
-  load: () => Promise<ComponentType<P>>,
-  name: string,
-): ComponentType<P> {
-  const Screen: ComponentType<P> = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
+/**
+ * A route's screen of the controller section, whose code arrives with the section on first visit.
+ * A section that cannot be fetched reaches the route tree's error boundary, which offers a retry.
+ */
+export function sectionScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
+  const pick = (screens: Screens) => screens[name] as ComponentType<object>;
+  const Screen = lazy(async () => ({ default: pick(await fetchRouteScreens()) }));
+  function SectionScreen(props: object) {
     // Chosen once per mount: a screen that waited keeps its place when the section arrives.
-    const [Ready] = useState(ready);
+    const [Ready] = useState(() => {
+      const loaded = loadedRouteScreens();
+      return loaded ? pick(loaded) : null;
+    });
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loading />}>
@@ -30,18 +34,7 @@ function lazyScreen<P extends object>(
       </Suspense>
     );
   }
-  LazyScreen.displayName = name;
-  return LazyScreen;
-}
-
-/**
- * A route's screen of the controller section, whose code arrives with the section on first visit.
- * A section that cannot be fetched reaches the route tree's error boundary, which offers a retry.
- */
-export function sectionScreen<Name extends keyof Screens>(name: Name): Screens[Name] {
-  return lazyScreen(
-    () => (loadedRouteScreens()?.[name] ?? null) as ComponentType<object> | null,
-    async () => (await fetchRouteScreens())[name] as ComponentType<object>,
-    name,
-  ) as Screens[Name];
+  SectionScreen.displayName = name;
+  const screen: ComponentType<object> = SectionScreen;
+  return screen as Screens[Name];
 }
