@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type LocalCloud } from './fixtures';
 import type { Page } from '@playwright/test';
 import {
   CONTROLLERS,
@@ -6,12 +6,19 @@ import {
   openController,
   RESPONSE_TOAST,
   sectionLogo,
+  setController,
   tab,
   WAITING_TOAST,
 } from './device-support';
 
 // The service takes the command but the controller never acts on it.
 const IGNORED_COMMAND = { method: 'PATCH', path: '/feature/device/start-instant-watering', status: 200 };
+
+/** The command is ignored, and no planned run goes on or starts: the controller stays idle whatever the hour. */
+function ignoreCommands(cloud: LocalCloud) {
+  cloud.control.script(IGNORED_COMMAND);
+  setController(cloud, 'profile-front-yard', { runSchedule: false, watering: null });
+}
 
 async function startZoneOne(page: Page) {
   await openControlTab(page);
@@ -51,7 +58,7 @@ test.describe('the controller section', () => {
     cloud,
   }) => {
     await page.clock.install();
-    cloud.control.script(IGNORED_COMMAND);
+    ignoreCommands(cloud);
     await openController(page, cloud);
     await startZoneOne(page);
     await expect(page.getByText(WAITING_TOAST)).toBeVisible();
@@ -64,7 +71,7 @@ test.describe('the controller section', () => {
   });
 
   test('leaving the section while a command waits takes its waiting toast away', async ({ page, cloud }) => {
-    cloud.control.script(IGNORED_COMMAND);
+    ignoreCommands(cloud);
     await openController(page, cloud);
     await startZoneOne(page);
     await expect(page.getByText(WAITING_TOAST)).toBeVisible();

@@ -17,8 +17,10 @@ test.describe('watering from the Control tab', () => {
   // Journeys that sign in, open a controller and follow it for a while; a busy machine needs the room.
   test.beforeEach(() => test.slow());
 
-  test.beforeEach(async ({ page }) => {
+  test.beforeEach(async ({ page, cloud }) => {
     await page.clock.install();
+    // Only the runs the journeys start: a planned run could be going on, or begin, at any hour of the day.
+    setController(cloud, 'profile-front-yard', { runSchedule: false, watering: null });
   });
 
   test('a zone tapped and confirmed waters with the toasts, the strip and the watering controller', async ({
@@ -31,6 +33,9 @@ test.describe('watering from the Control tab', () => {
     await page.getByTestId('zone-card-1').click();
     const sheet = page.getByTestId('duration-input-sheet');
     await expect(sheet.getByText('Quick Control')).toBeVisible();
+    // The controller's next two reports come late, so the command waits for a while whatever the phase
+    // of the 3 s poll: otherwise a report right after the command could end the wait unseen.
+    cloud.control.script({ method: 'POST', path: '/iot/query', delayMs: 2000, times: 2 });
     await sheet.getByTestId('Check').click();
 
     await expect

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type CloudControl, type LocalCloud } from './fixtures';
-import { button, signIn } from './shell-support';
+import { button, signIn, storedPart } from './shell-support';
 
 export const DEMO_HOME_ID = 'a81e4c55-2f7b-4d0e-b3a9-6c1d8f20b001';
 export const PORTAL_ORIGIN = 'https://portal.verdaro.com';
@@ -10,32 +10,52 @@ export function records(cloud: LocalCloud): CloudControl {
   return cloud.control;
 }
 
-/** Signs the demo user in and waits for the home screen to show the home. */
+/** Signs the demo user in and waits for the home screen to show the home, every announcement acknowledged. */
 export async function openDemoHome(page: Page, cloud: LocalCloud): Promise<void> {
   await signIn(page, cloud.demo.email, cloud.demo.password);
   await expect(page.getByTestId('selected-home')).toHaveText('My Home');
-  await dismissAnnouncements(page);
+  await dismissAnnouncements(page, announcementIds(cloud));
 }
 
-/** The double greets every account with announcements; they cover the screen until acknowledged. */
-export async function dismissAnnouncements(page: Page): Promise<void> {
+/** The ids of the announcements the double sends to everyone. */
+export function announcementIds(cloud: LocalCloud): string[] {
+  const { announcements } = cloud.control.state() as { announcements?: { id: string }[] };
+  return (announcements ?? []).map((announcement) => announcement.id);
+}
+
+/**
+ * The double greets every account with announcements; they cover the screen until acknowledged. With
+ * the ids that must be acknowledged, it also waits for a slow build to show those not shown yet.
+ */
+export async function dismissAnnouncements(page: Page, ids: readonly string[] = []): Promise<void> {
   const modal = page.getByTestId('NewsModal');
   await page.waitForLoadState('networkidle');
-  while ((await modal.count()) > 0) {
-    const shown = await modal.first().innerText();
-    await button(page, 'Got it').click();
-    // The next announcement takes its place, or the last one goes.
-    await expect
-      .poll(
-        async () =>
-          (await modal.count()) === 0 ||
-          (await modal
-            .first()
-            .innerText()
-            .catch(() => '')) !== shown,
-      )
-      .toBe(true);
-  }
+  const dismissShown = async () => {
+    while ((await modal.count()) > 0) {
+      const shown = await modal.first().innerText();
+      await button(page, 'Got it').click();
+      // The next announcement takes its place, or the last one goes.
+      await expect
+        .poll(
+          async () =>
+            (await modal.count()) === 0 ||
+            (await modal
+              .first()
+              .innerText()
+              .catch(() => '')) !== shown,
+        )
+        .toBe(true);
+    }
+  };
+  await dismissShown();
+  if (ids.length === 0) return;
+  await expect
+    .poll(async () => {
+      await dismissShown();
+      const seen = await storedPart(page, 'seenAnnouncements');
+      return Array.isArray(seen) && ids.every((id) => seen.includes(id));
+    })
+    .toBe(true);
 }
 
 export function alertDialog(page: Page): Locator {
