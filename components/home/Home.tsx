@@ -23,6 +23,7 @@ import { Button } from '../Button';
 import { Card } from '../Card';
 import { DeviceImage } from '../DeviceImage';
 import { prefetchRouteScreens } from '../device/fetchRouteScreens';
+import { prefetchInputSheetFrame } from '../sheets/fetchInputSheetFrame';
 import { Header } from '../Header';
 import { HintCard } from '../HintCard';
 import { IconButton } from '../IconButton';
@@ -151,7 +152,11 @@ export function Home({ toggleHomePicker }: HomeProps) {
     }, [dispatch]),
   );
 
-  useEffect(prefetchRouteScreens, []);
+  // What a controller's screens need arrives while this screen is idle.
+  useEffect(() => {
+    prefetchRouteScreens();
+    prefetchInputSheetFrame();
+  }, []);
 
   useEffect(() => {
     prefetchIds(profiles).forEach((id) => prefetchProfile({ id }));

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '@/localization';
 import { hapticFeedback } from '@/core/helpers/hapticFeedback';
@@ -14,7 +13,7 @@ import {
   type DurationField,
   type DurationKey,
 } from './durationKeypad';
-import { InputSheet } from './InputSheet';
+import { InputSheet, type InputSheetHandle } from './InputSheet';
 import { Keypad, type KeypadKey } from './Keypad';
 
 export interface DurationInputOptions {
@@ -59,7 +58,7 @@ const FIELDS: readonly DurationField[] = ['hours', 'minutes', 'seconds'];
 
 /** Holds the one duration sheet of the app; mount it once, inside the bottom-sheet host. */
 export function DurationInputModalProvider({ children }: { children?: ReactNode }) {
-  const sheetRef = useRef<BottomSheetModal>(null);
+  const sheetRef = useRef<InputSheetHandle>(null);
   const [current, setCurrent] = useState(BEFORE_FIRST_OPENING);
   // Set on confirmation so a second tap during the closing slide cannot answer twice.
   const answered = useRef(false);

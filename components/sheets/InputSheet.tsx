@@ -1,28 +1,15 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import type { ReactNode, RefObject } from 'react';
-import { useTranslation } from '@/localization';
-import { StyleSheet } from 'react-native';
-import { IconButton } from '../IconButton';
-import { MaxWidthContainer } from '../MaxWidthContainer';
-import { SizableText } from '../SizableText';
-import { XStack } from '../XStack';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { fetchInputSheetFrame, loadedInputSheetFrame } from './fetchInputSheetFrame';
+import type { InputSheetFrame } from './inputSheetFrame';
 
-/** The content height of the keypad sheets. */
-export const INPUT_SHEET_HEIGHT = 600;
-const CORNER_RADIUS = 18;
-
-// Fully shown while the sheet is open at its one (content-sized) position, gone once it is closed.
-function Backdrop(props: BottomSheetBackdropProps) {
-  return <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />;
+export interface InputSheetHandle {
+  present: () => void;
+  dismiss: () => void;
 }
 
 export interface InputSheetProps {
-  sheetRef: RefObject<BottomSheetModal | null>;
+  sheetRef: RefObject<InputSheetHandle | null>;
   title: string;
   /** Names the sheet's content, so tests can tell which sheet is up. */
   testID: string;
@@ -30,47 +17,47 @@ export interface InputSheetProps {
   children: ReactNode;
 }
 
+type FrameComponent = typeof InputSheetFrame;
+
 /**
- * The frame the keypad sheets share: a handle-less modal bottom sheet sized to its content, with the
- * close button and the title on top. Every way of closing it other than its owner's confirm key
- * hands nothing back, since the owner only calls back on confirmation.
+ * One keypad sheet. Its frame, the bottom-sheet library, is not needed before a sheet first opens,
+ * so on the web it arrives then (or earlier, when fetched ahead); a sheet asked for in the meantime
+ * opens as soon as it is there. A frame that cannot be fetched leaves the sheet closed until the next ask.
  */
-export function InputSheet({ sheetRef, title, testID, children }: InputSheetProps) {
-  return (
-    <BottomSheetModal
-      ref={sheetRef}
-      handleComponent={null}
-      backdropComponent={Backdrop}
-      enablePanDownToClose
-      style={styles.sheet}
-      backgroundStyle={styles.sheet}
-    >
-      <BottomSheetView style={styles.content} testID={testID}>
-        <SheetBody sheetRef={sheetRef} title={title}>
-          {children}
-        </SheetBody>
-      </BottomSheetView>
-    </BottomSheetModal>
-  );
-}
+export function InputSheet({ sheetRef, ...frameProps }: InputSheetProps) {
+  const [Frame, setFrame] = useState<FrameComponent | null>(() => loadedInputSheetFrame()?.InputSheetFrame ?? null);
+  const modalRef = useRef<BottomSheetModal>(null);
+  const presentOnArrival = useRef(false);
 
-// Drawn only while the sheet is up, after the text catalogue has started.
-function SheetBody({ sheetRef, title, children }: Omit<InputSheetProps, 'testID'>) {
-  const { t } = useTranslation();
-  return (
-    <MaxWidthContainer>
-      <XStack alignItems="center" gap="$4" paddingHorizontal="$5" paddingVertical="$4">
-        <IconButton name="X" size="$2.5" aria-label={t('common.cancel')} onPress={() => sheetRef.current?.dismiss()} />
-        <SizableText flex={1} size="$8" fontWeight="bold" numberOfLines={1}>
-          {title}
-        </SizableText>
-      </XStack>
-      {children}
-    </MaxWidthContainer>
+  useImperativeHandle(
+    sheetRef,
+    () => ({
+      present: () => {
+        if (Frame) {
+          modalRef.current?.present();
+          return;
+        }
+        presentOnArrival.current = true;
+        fetchInputSheetFrame().then(
+          (frame) => setFrame(() => frame.InputSheetFrame),
+          () => {
+            presentOnArrival.current = false;
+          },
+        );
+      },
+      dismiss: () => {
+        presentOnArrival.current = false;
+        modalRef.current?.dismiss();
+      },
+    }),
+    [Frame],
   );
-}
 
-const styles = StyleSheet.create({
-  sheet: { borderRadius: CORNER_RADIUS, overflow: 'hidden' },
-  content: { height: INPUT_SHEET_HEIGHT },
-});
+  useEffect(() => {
+    if (!Frame || !presentOnArrival.current) return;
+    presentOnArrival.current = false;
+    modalRef.current?.present();
+  }, [Frame]);
+
+  return Frame ? <Frame sheetRef={modalRef} {...frameProps} /> : null;
+}

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '@/localization';
 import { AnimatePresence } from 'tamagui';
@@ -7,7 +6,7 @@ import { SizableText } from '../SizableText';
 import { View } from '../View';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
-import { InputSheet } from './InputSheet';
+import { InputSheet, type InputSheetHandle } from './InputSheet';
 import { Keypad, type KeypadKey } from './Keypad';
 import { openNumberEntry, plainDecimal, pressNumberKey, type NumberEntry, type NumberLimits } from './numberKeypad';
 
@@ -51,7 +50,7 @@ const BEFORE_FIRST_OPENING = opening({ title: '', initialValue: 0, onDone: () =>
 
 /** Holds the one number sheet of the app; mount it once, inside the bottom-sheet host. */
 export function NumberInputModalProvider({ children }: { children?: ReactNode }) {
-  const sheetRef = useRef<BottomSheetModal>(null);
+  const sheetRef = useRef<InputSheetHandle>(null);
   const [current, setCurrent] = useState(BEFORE_FIRST_OPENING);
   // Set on confirmation so a second tap during the closing slide cannot answer twice.
   const answered = useRef(false);
