@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { memo, useEffect, useMemo, useState } from 'react';
 import Animated, {
   cancelAnimation,
@@ -44,10 +45,14 @@ export const AnimatedWave = memo(function AnimatedWave({ size, value }: Animated
   const fill = useSharedValue(0);
   const number = useSharedValue(0);
 
+  // The loop runs only while its screen shows: a dashboard left under another tab or screen stays mounted.
+  const focused = useIsFocused();
   useEffect(() => {
+    if (!focused) return undefined;
+    phase.set(0);
     phase.set(withDelay(startDelay, withRepeat(withTiming(1, { duration: LOOP_MS, easing: Easing.linear }), -1)));
     return () => cancelAnimation(phase);
-  }, [phase, startDelay]);
+  }, [focused, phase, startDelay]);
 
   useEffect(() => {
     fill.set(withTiming(waveFill(value), { duration: FILL_MS }));
