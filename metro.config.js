@@ -12,15 +12,30 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 
-// The gesture handler requires all of reanimated; it gets the four exports it uses instead.
+// Stand-ins for imports that would load much more than is used (see metro/):
+// - the gesture handler requires all of reanimated; it gets the four exports it uses instead;
+// - the toolkit's v5 config loads its themes package, which builds default themes the app replaces;
+// - the root layout takes only the host of the bottom-sheet library: through the library's index it
+//   would carry every sheet into the first script, also those that arrive with later scripts.
 const GESTURE_REANIMATED_WRAPPER = 'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js';
-const gestureHandlerReanimated = path.join(__dirname, 'metro', 'gestureHandlerReanimated.js');
+const TAMAGUI_CONFIG_V5 = /@tamagui\/config\/dist\/esm\/v5[^/]*$/;
+const standIn = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
+const ROOT_LAYOUT = path.join(__dirname, 'routes', '_layout.tsx');
+const themesDir = path.join(path.dirname(require.resolve('@tamagui/themes/package.json')), 'dist', 'esm');
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath.split(path.sep).join('/');
   if (moduleName === 'react-native-reanimated' && origin.endsWith(GESTURE_REANIMATED_WRAPPER)) {
-    return { type: 'sourceFile', filePath: gestureHandlerReanimated };
+    return standIn('gestureHandlerReanimated.js');
+  }
+  if (moduleName === '@gorhom/bottom-sheet' && context.originModulePath === ROOT_LAYOUT) {
+    return standIn('bottomSheetHost.js');
+  }
+  if (moduleName === '@tamagui/themes/v5' && TAMAGUI_CONFIG_V5.test(origin)) return standIn('tamaguiThemesV5.js');
+  if (moduleName === '@tamagui/themes/v5-tokens') {
+    const file = platform === 'web' ? 'v5-tokens.mjs' : 'v5-tokens.native.js';
+    return { type: 'sourceFile', filePath: path.join(themesDir, file) };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
