@@ -23,6 +23,8 @@ function reads(requests: LoggedRequest[]): string[] {
  */
 async function failFirstLoad(page: Page, cloud: LocalCloud, path: string, address: string) {
   await openController(page, cloud, 'profile-front-yard');
+  // The dashboard's later reads (its chart) must not land in the log after it is cleared.
+  await page.goto('about:blank');
   cloud.control.script({ method: 'GET', path, status: 503, times: 1000 });
   cloud.control.clearRequests();
   await page.goto(address);
