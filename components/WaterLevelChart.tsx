@@ -1,4 +1,3 @@
-import { scaleLinear, scalePoint } from 'd3-scale';
 import { line } from 'd3-shape';
 import { memo, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@/localization';
@@ -6,7 +5,7 @@ import { ScrollView as NativeScrollView, type LayoutChangeEvent } from 'react-na
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { useGetProfileWaterLevels, useGetProfileZoneById } from '@/core/data/profileAccessors';
 import { useAppSelector } from '@/core/state/hooks';
-import { axisTicks, buildWaterLevelChartData, type WaterLevelChartData } from './charts/waterLevelData';
+import { axisTicks, buildWaterLevelChartData, dayX, levelY, type WaterLevelChartData } from './charts/waterLevelData';
 import { SizableText } from './SizableText';
 import { useThemeColor } from './theme/tokens';
 import { XStack } from './XStack';
@@ -71,15 +70,10 @@ function Plot({ data, viewWidth }: { data: WaterLevelChartData; viewWidth: numbe
 
   const days = data.labels.length;
   const plotWidth = Math.max(viewWidth - Y_AXIS_WIDTH, days * DAY_SPACING, 0);
-  const x = scalePoint<number>()
-    .domain(data.labels.map((_, i) => i))
-    .range([0, plotWidth])
-    .padding(0.5);
-  const y = scaleLinear()
-    .domain([0, data.axis.max])
-    .range([PLOT_TOP + PLOT_HEIGHT, PLOT_TOP]);
+  const x = (index: number) => dayX(index, days, plotWidth);
+  const y = (value: number) => levelY(value, data.axis.max, PLOT_TOP + PLOT_HEIGHT, PLOT_TOP);
   const trace = line<number>()
-    .x((_, i) => x(i) ?? 0)
+    .x((_, i) => x(i))
     .y((value) => y(value));
   const ticks = axisTicks(data.axis);
 
@@ -126,14 +120,14 @@ function Plot({ data, viewWidth }: { data: WaterLevelChartData; viewWidth: numbe
                 <Path d={trace(data[key]) ?? ''} stroke={colours[key]} strokeWidth={LINE_WIDTH} fill="none" />
               ) : null}
               {data[key].map((value, i) => (
-                <Circle key={i} cx={x(i) ?? 0} cy={y(value)} r={DOT_RADIUS} fill={colours[key]} />
+                <Circle key={i} cx={x(i)} cy={y(value)} r={DOT_RADIUS} fill={colours[key]} />
               ))}
             </G>
           ))}
           {data.labels.map((label, i) => (
             <SvgText
               key={i}
-              x={x(i) ?? 0}
+              x={x(i)}
               y={PLOT_TOP + PLOT_HEIGHT + LABEL_BAND - 6}
               fontSize={FONT_SIZE}
               fill={textColour}

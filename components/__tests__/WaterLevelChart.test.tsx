@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import type { WaterLevel, Zone } from '@/core/api/zoneApiSlice';
 import { useGetProfileWaterLevels, useGetProfileZoneById } from '@/core/data/profileAccessors';
 import en from '@/localization/en';
-import { axisTicks, buildWaterLevelChartData } from '../charts/waterLevelData';
+import { axisTicks, buildWaterLevelChartData, dayX, levelY } from '../charts/waterLevelData';
 import { KitProvider } from '../theme/KitProvider';
 import { WaterLevelChart } from '../WaterLevelChart';
 
@@ -99,6 +99,19 @@ describe('water-level series and axis', () => {
   ])('the axis %p is labelled %p', (axis, ticks) => {
     expect(axisTicks(axis)).toEqual(ticks);
   });
+
+  it.each([
+    ['the bottom', 0, 210],
+    ['the top', 10, 10],
+    ['halfway', 5, 110],
+  ])('%s of a 0-to-10 axis: %p sits at y %p', (_label, value, expected) => {
+    expect(levelY(value, 10, 210, 10)).toBe(expected);
+  });
+
+  it('an axis without a top puts every value midway, and no days put nothing off the left', () => {
+    expect(levelY(3, 0, 210, 10)).toBe(110);
+    expect(dayX(0, 0, 100)).toBe(0);
+  });
 });
 
 describe('WaterLevelChart', () => {
@@ -150,6 +163,16 @@ describe('WaterLevelChart', () => {
     expect(['fieldCapacity', 'soilWaterLevel', 'permanentWiltingPoint'].map((series) => dots(series).length)).toEqual([
       2, 2, 2,
     ]);
+  });
+
+  it('puts each day in the middle of its share of the width and each value at its height on the axis', () => {
+    renderChart('imperial');
+    // Two days of 44 wide; the axis runs from 0 at y 210 up to 3 (the largest value rounded up) at y 10.
+    const points = dots('fieldCapacity').map((dot) => [dot.props.cx, dot.props.cy]);
+    expect(points[0]![0]).toBe(22);
+    expect(points[1]![0]).toBe(66);
+    expect(points[0]![1]).toBeCloseTo(210 - (200 * 2) / 3, 10);
+    expect(points[1]![1]).toBeCloseTo(210 - (200 * 2.3) / 3, 10);
   });
 
   it('with a zone id that names no zone keeps the legend and the unit over an empty chart', () => {

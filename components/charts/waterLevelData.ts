@@ -43,6 +43,16 @@ export function axisTicks(axis: WaterLevelAxis): number[] {
   return Array.from({ length: axis.sections + 1 }, (_, i) => Math.round(((axis.max * i) / axis.sections) * 10) / 10);
 }
 
+/** Where day `index` of `days` sits across `width`: in the middle of its equal share. */
+export function dayX(index: number, days: number, width: number): number {
+  return days > 0 ? ((index + 0.5) * width) / days : 0;
+}
+
+/** Where a value sits on an axis from 0 at `bottom` to `max` at `top`; without a top, midway. */
+export function levelY(value: number, max: number, bottom: number, top: number): number {
+  return bottom + (top - bottom) * (max !== 0 ? value / max : 0.5);
+}
+
 /**
  * The three series of one zone over the reported days. Without the zone's output index or without the
  * day list the chart is empty; a value that is missing for the zone counts 0.
