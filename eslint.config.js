@@ -88,7 +88,9 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{js,ts,tsx}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    // A script fetched later may lead back to what fetches it (the controller section's script holds the
+    // keypad sheets' frame): the fetch runs once both are evaluated, so such a cycle is no load-order cycle.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
   {
     files: ['{core,components,routes,localization,platform}/**/*.{ts,tsx}'],

@@ -12,11 +12,20 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
 
+// Texts in non-Latin scripts stay UTF-8 instead of \u escapes, which gzip worse (the text tables
+// come 14 KB smaller). Every page and script is served as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 // Stand-ins for imports that would load much more than is used (see metro/):
 // - the gesture handler requires all of reanimated; it gets the four exports it uses instead;
-// - the toolkit's v5 config loads its themes package, which builds default themes the app replaces;
+// - the toolkit's v5 config loads its themes package, which builds default themes the app replaces, and
+//   its theme builder, which it only passes on;
 // - the root layout takes only the host of the bottom-sheet library: through the library's index it
-//   would carry every sheet into the first script, also those that arrive with later scripts.
+//   would carry every sheet into the first script, also those that arrive with later scripts;
+// - on the web the root layout takes only the gesture handler's root view.
 const GESTURE_REANIMATED_WRAPPER = 'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js';
 const TAMAGUI_CONFIG_V5 = /@tamagui\/config\/dist\/esm\/v5[^/]*$/;
 const standIn = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
@@ -32,7 +41,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@gorhom/bottom-sheet' && context.originModulePath === ROOT_LAYOUT) {
     return standIn('bottomSheetHost.js');
   }
+  if (moduleName === 'react-native-gesture-handler' && context.originModulePath === ROOT_LAYOUT && platform === 'web') {
+    return standIn('gestureHandlerRoot.js');
+  }
   if (moduleName === '@tamagui/themes/v5' && TAMAGUI_CONFIG_V5.test(origin)) return standIn('tamaguiThemesV5.js');
+  if (moduleName === '@tamagui/theme-builder' && TAMAGUI_CONFIG_V5.test(origin)) {
+    return standIn('tamaguiThemeBuilder.js');
+  }
   if (moduleName === '@tamagui/themes/v5-tokens') {
     const file = platform === 'web' ? 'v5-tokens.mjs' : 'v5-tokens.native.js';
     return { type: 'sourceFile', filePath: path.join(themesDir, file) };

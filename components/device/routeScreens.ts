@@ -57,3 +57,8 @@ export { ZoneSettingsLayout } from '../zone/ZoneSettingsLayout';
 export { ValveRolePicker } from '../deviceSettings/ValveRolePicker';
 export { DeviceSectionLayout } from './DeviceSectionLayout';
 export { DeviceTabsLayout } from './DeviceTabsLayout';
+
+// The keypad sheets open only on these screens. Their frame comes with them: as a script of its own it
+// would share the bottom-sheet library and the gesture handler with this one, and the bundler puts
+// what two later scripts share into the first.
+export { InputSheetFrame } from '../sheets/inputSheetFrame';

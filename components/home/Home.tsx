@@ -23,7 +23,6 @@ import { Button } from '../Button';
 import { Card } from '../Card';
 import { DeviceImage } from '../DeviceImage';
 import { prefetchRouteScreens } from '../device/fetchRouteScreens';
-import { prefetchInputSheetFrame } from '../sheets/fetchInputSheetFrame';
 import { Header } from '../Header';
 import { HintCard } from '../HintCard';
 import { IconButton } from '../IconButton';
@@ -155,7 +154,6 @@ export function Home({ toggleHomePicker }: HomeProps) {
   // What a controller's screens need arrives while this screen is idle.
   useEffect(() => {
     prefetchRouteScreens();
-    prefetchInputSheetFrame();
   }, []);
 
   useEffect(() => {

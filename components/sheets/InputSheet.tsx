@@ -21,8 +21,9 @@ type FrameComponent = typeof InputSheetFrame;
 
 /**
  * One keypad sheet. Its frame, the bottom-sheet library, is not needed before a sheet first opens,
- * so on the web it arrives then (or earlier, when fetched ahead); a sheet asked for in the meantime
- * opens as soon as it is there. A frame that cannot be fetched leaves the sheet closed until the next ask.
+ * so on the web it comes with the controller section's script, where the sheets open; a sheet asked for
+ * before that script is there opens as soon as it is. A frame that cannot be fetched leaves the sheet
+ * closed until the next ask.
  */
 export function InputSheet({ sheetRef, ...frameProps }: InputSheetProps) {
   const [Frame, setFrame] = useState<FrameComponent | null>(() => loadedInputSheetFrame()?.InputSheetFrame ?? null);

@@ -9,6 +9,3 @@ export function loadedInputSheetFrame(): typeof Frame {
 export function fetchInputSheetFrame(): Promise<typeof Frame> {
   return Promise.resolve().then(loadedInputSheetFrame);
 }
-
-/** Nothing to fetch ahead on the phone. */
-export function prefetchInputSheetFrame(): void {}
