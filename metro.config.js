@@ -19,6 +19,17 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
+// In web release builds a module runs when its import is first used rather than when its importer
+// loads, so the first screen does not pay for the code of screens it links to. Android keeps Expo's
+// default order, which only a phone could check; so do development builds, whose untreeshaken
+// re-exports come out empty with it.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const transformOptions = await getTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web' || options.dev) return transformOptions;
+  return { ...transformOptions, transform: { ...transformOptions?.transform, inlineRequires: true } };
+};
+
 // Stand-ins for imports that would load much more than is used (see metro/):
 // - the gesture handler requires all of reanimated; it gets the four exports it uses instead;
 // - the toolkit's v5 config loads its themes package, which builds default themes the app replaces, and

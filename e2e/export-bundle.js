@@ -3,6 +3,7 @@
 const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const { splitWebEntry } = require('../scripts/web/splitEntry');
 
 const ROOT = path.join(__dirname, '..');
 const EXPO_BIN = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -44,6 +45,8 @@ function exportBundle({ platform, outDir, env = {}, projectRoot = ROOT, args = [
         return;
       }
       try {
+        // The app's web release build ships its first script in parts (see scripts/web/splitEntry.js).
+        if (platform === 'web' && projectRoot === ROOT && !args.includes('--dev')) splitWebEntry(staging);
         replaceDir(staging, target);
         resolve({ outDir: target, output });
       } catch (error) {
