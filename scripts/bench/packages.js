@@ -1,29 +1,7 @@
 'use strict';
 // Attributes a bundle's bytes to the packages its source map names, so a heavy dependency shows when it arrives.
 const fs = require('fs');
-
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
-
-// Decodes one segment of base64 VLQ numbers.
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = DIGIT.get(char);
-    if (digit === undefined) throw new Error(`bad source map character ${JSON.stringify(char)}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
+const { decodeMappings } = require('../sourceMaps');
 
 /** The package a source path belongs to: the last node_modules folder it lies in, or "(app)". */
 function packageOf(source) {
@@ -39,17 +17,9 @@ function bytesByPackage(code, map) {
   const lines = code.split('\n');
   const totals = new Map();
   const add = (name, bytes) => totals.set(name, (totals.get(name) ?? 0) + bytes);
-  let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
+  decodeMappings(map.mappings).forEach((segments, index) => {
     const text = lines[index] ?? '';
-    let column = 0;
-    const segments = line === '' ? [] : line.split(',').map(decodeSegment);
-    const starts = [];
-    for (const segment of segments) {
-      column += segment[0];
-      if (segment.length >= 4) source += segment[1];
-      starts.push([column, segment.length >= 4 ? source : null]);
-    }
+    const starts = segments.map((segment) => [segment[0], segment.length >= 4 ? segment[1] : null]);
     starts.forEach(([start, owner], i) => {
       const end = i + 1 < starts.length ? starts[i + 1][0] : text.length;
       const name = owner === null ? '(unmapped)' : packageOf(map.sources[owner] ?? '');
@@ -76,4 +46,4 @@ function packagesOf(files) {
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
 
-module.exports = { bytesByPackage, packageOf, packagesOf, decodeSegment };
+module.exports = { bytesByPackage, packageOf, packagesOf };

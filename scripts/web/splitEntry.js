@@ -5,64 +5,12 @@
 // defined by those scripts; the last one runs the entry, so the program runs exactly as before.
 const fs = require('fs');
 const path = require('path');
-const { decodeSegment } = require('../bench/packages');
+const { decodeMappings, encodeMappings } = require('../sourceMaps');
 
 const PARTS = 6; // Chrome's connections per host over HTTP/1.1
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 const SCRIPT_DIR = path.join('_expo', 'static', 'js', 'web');
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const TRAILER = /^\/\/# (sourceMappingURL|debugId)=/;
-
-function encodeValue(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = '';
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    text += BASE64[digit];
-  } while (rest > 0);
-  return text;
-}
-
-/** The mappings as one list of segments per generated line, every field absolute. */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(';').map((line) => {
-    let column = 0;
-    if (line === '') return [];
-    return line.split(',').map((text) => {
-      const fields = decodeSegment(text);
-      column += fields[0];
-      const segment = [column];
-      for (let i = 1; i < fields.length; i += 1) {
-        state[i - 1] += fields[i];
-        segment.push(state[i - 1]);
-      }
-      return segment;
-    });
-  });
-}
-
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map((segment) => {
-          let text = encodeValue(segment[0] - column);
-          column = segment[0];
-          for (let i = 1; i < segment.length; i += 1) {
-            text += encodeValue(segment[i] - state[i - 1]);
-            state[i - 1] = segment[i];
-          }
-          return text;
-        })
-        .join(',');
-    })
-    .join(';');
-}
 
 /** The sources and names that some lines of a map use, numbered afresh, and those lines' mappings. */
 function ownSources(map, lines) {
@@ -164,4 +112,4 @@ function splitWebEntry(exportDir, { parts = PARTS } = {}) {
   return pieces.map((piece) => piece.name);
 }
 
-module.exports = { splitScript, splitWebEntry, decodeMappings, encodeMappings, COMPILE_HINT, PARTS };
+module.exports = { splitScript, splitWebEntry, COMPILE_HINT };
