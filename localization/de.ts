@@ -1,7 +1,7 @@
 import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
-const de: TranslatedTextTable = {
+const de: TranslatedTextTable<'de'> = {
   common: {
     cancel: 'Abbrechen',
     confirm: 'OK',
@@ -79,15 +79,18 @@ const de: TranslatedTextTable = {
     Oct: 'Okt.',
     Nov: 'Nov.',
     Dec: 'Dez.',
-    day: 'Tag',
-    days: 'Tage',
-    week: 'Woche',
-    weeks: 'Wochen',
-    minute: 'Minute',
+    day_one: 'Tag',
+    day_other: 'Tage',
+    week_one: 'Woche',
+    week_other: 'Wochen',
+    minute_one: 'Minute',
+    minute_other: 'Minuten',
     minutes: 'Minuten',
     hr: 'Std.',
     min: 'Min.',
     sec: 'Sek.',
+    second_one: 'Sekunde',
+    second_other: 'Sekunden',
     seconds: 'Sekunden',
     SunAbbr: 'S',
     MonAbbr: 'M',
@@ -692,7 +695,8 @@ const de: TranslatedTextTable = {
   WeatherStation: {
     health: 'Datenvollständigkeit',
     distance: 'Entfernung',
-    miles: 'Meilen',
+    mile_one: 'Meile',
+    mile_other: 'Meilen',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: 'Maximaler Bewässerungszyklus',

@@ -2,7 +2,7 @@ import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
 // Castilian Spanish for Spain, addressing the user as "tú" throughout.
-const esES: TranslatedTextTable = {
+const esES: TranslatedTextTable<'es-ES'> = {
   common: {
     cancel: 'Cancelar',
     confirm: 'Aceptar',
@@ -80,15 +80,22 @@ const esES: TranslatedTextTable = {
     Oct: 'Oct',
     Nov: 'Nov',
     Dec: 'Dic',
-    day: 'Día',
-    days: 'Días',
-    week: 'Semana',
-    weeks: 'Semanas',
-    minute: 'minuto',
+    day_one: 'Día',
+    day_many: 'de Días',
+    day_other: 'Días',
+    week_one: 'Semana',
+    week_many: 'de Semanas',
+    week_other: 'Semanas',
+    minute_one: 'minuto',
+    minute_many: 'de minutos',
+    minute_other: 'minutos',
     minutes: 'minutos',
     hr: 'h',
     min: 'min',
     sec: 's',
+    second_one: 'segundo',
+    second_many: 'de segundos',
+    second_other: 'segundos',
     seconds: 'segundos',
     SunAbbr: 'D',
     MonAbbr: 'L',
@@ -689,7 +696,9 @@ const esES: TranslatedTextTable = {
   WeatherStation: {
     health: 'Integridad de los datos',
     distance: 'Distancia',
-    miles: 'millas',
+    mile_one: 'milla',
+    mile_many: 'de millas',
+    mile_other: 'millas',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: 'Ciclo de riego máximo',

@@ -1,7 +1,7 @@
 import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
-const fr: TranslatedTextTable = {
+const fr: TranslatedTextTable<'fr'> = {
   common: {
     cancel: 'Annuler',
     confirm: 'OK',
@@ -79,15 +79,22 @@ const fr: TranslatedTextTable = {
     Oct: 'Oct.',
     Nov: 'Nov.',
     Dec: 'Déc.',
-    day: 'Jour',
-    days: 'Jours',
-    week: 'Semaine',
-    weeks: 'Semaines',
-    minute: 'minute',
+    day_one: 'Jour',
+    day_many: 'de Jours',
+    day_other: 'Jours',
+    week_one: 'Semaine',
+    week_many: 'de Semaines',
+    week_other: 'Semaines',
+    minute_one: 'minute',
+    minute_many: 'de minutes',
+    minute_other: 'minutes',
     minutes: 'minutes',
     hr: 'h',
     min: 'min',
     sec: 's',
+    second_one: 'seconde',
+    second_many: 'de secondes',
+    second_other: 'secondes',
     seconds: 'secondes',
     SunAbbr: 'D',
     MonAbbr: 'L',
@@ -690,7 +697,9 @@ const fr: TranslatedTextTable = {
   WeatherStation: {
     health: 'Intégrité des données',
     distance: 'Distance',
-    miles: 'miles',
+    mile_one: 'mile',
+    mile_many: 'de miles',
+    mile_other: 'miles',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: 'Cycle d’arrosage maximal',

@@ -24,13 +24,15 @@ import type { AppLocale } from './locales';
 import ms from './ms';
 import nl from './nl';
 import pl from './pl';
+import { providePluralRules } from './pluralRules';
 import th from './th';
 import type { Translate, TranslatedTextTable } from './types';
 import zhCN from './zh-CN';
 import zhTW from './zh-TW';
 
 export { catalogueKey, type CatalogueNamespace } from './catalogueKey';
-export type { TextKey, TextOptions, TextTable, Translate, TranslatedTextTable } from './types';
+export { PLURAL_FORMS } from './plurals';
+export type { PluralKey, TextKey, TextOptions, TextTable, Translate, TranslatedTextTable } from './types';
 export { en, SUPPORT_EMAIL, i18n };
 
 // i18next's own typing of the catalogue costs the type-check far more than this one key type.
@@ -46,7 +48,7 @@ const FALLBACK_LANGUAGE: AppLocale = 'en-US';
  * One text table per language, all part of the program and registered at start-up; a key that a
  * table lacks reads English through the fallback.
  */
-export const tables: Readonly<Record<AppLocale, TranslatedTextTable>> = {
+export const tables: { readonly [C in AppLocale]: TranslatedTextTable<C> } = {
   'en-US': en,
   'es-ES': esES,
   'zh-TW': zhTW,
@@ -81,6 +83,9 @@ dayjs.extend(localizedFormat);
 [esDates, zhTWDates, zhCNDates, deDates, frDates, koDates, itDates, msDates, nlDates, plDates, thDates].forEach(
   (locale) => dayjs.locale(locale, undefined, true),
 );
+
+// Before the catalogue first asks for a language's plural rules, which it keeps once made.
+providePluralRules();
 
 function isAppLocale(code: string): code is AppLocale {
   return Object.prototype.hasOwnProperty.call(DATE_LOCALES, code);

@@ -1,7 +1,7 @@
 import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
-const it: TranslatedTextTable = {
+const it: TranslatedTextTable<'it'> = {
   common: {
     cancel: 'Annulla',
     confirm: 'OK',
@@ -79,15 +79,22 @@ const it: TranslatedTextTable = {
     Oct: 'Ott',
     Nov: 'Nov',
     Dec: 'Dic',
-    day: 'giorno',
-    days: 'giorni',
-    week: 'settimana',
-    weeks: 'settimane',
-    minute: 'minuto',
+    day_one: 'giorno',
+    day_many: 'di giorni',
+    day_other: 'giorni',
+    week_one: 'settimana',
+    week_many: 'di settimane',
+    week_other: 'settimane',
+    minute_one: 'minuto',
+    minute_many: 'di minuti',
+    minute_other: 'minuti',
     minutes: 'minuti',
     hr: 'h',
     min: 'min',
     sec: 's',
+    second_one: 'secondo',
+    second_many: 'di secondi',
+    second_other: 'secondi',
     seconds: 'secondi',
     SunAbbr: 'D',
     MonAbbr: 'L',
@@ -692,7 +699,9 @@ const it: TranslatedTextTable = {
   WeatherStation: {
     health: 'Integrità dei dati',
     distance: 'Distanza',
-    miles: 'miglia',
+    mile_one: 'miglio',
+    mile_many: 'di miglia',
+    mile_other: 'miglia',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: 'Ciclo di irrigazione massimo',

@@ -1,7 +1,7 @@
 import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
-const ko: TranslatedTextTable = {
+const ko: TranslatedTextTable<'ko'> = {
   common: {
     cancel: '취소',
     confirm: '확인',
@@ -79,15 +79,14 @@ const ko: TranslatedTextTable = {
     Oct: '10월',
     Nov: '11월',
     Dec: '12월',
-    day: '일',
-    days: '일',
-    week: '주',
-    weeks: '주',
-    minute: '분',
+    day_other: '일',
+    week_other: '주',
+    minute_other: '분',
     minutes: '분',
     hr: '시간',
     min: '분',
     sec: '초',
+    second_other: '초',
     seconds: '초',
     SunAbbr: '일',
     MonAbbr: '월',
@@ -674,7 +673,7 @@ const ko: TranslatedTextTable = {
   WeatherStation: {
     health: '데이터 완전성',
     distance: '거리',
-    miles: '마일',
+    mile_other: '마일',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: '최대 관수 주기',

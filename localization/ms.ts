@@ -2,7 +2,7 @@ import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
 // Malaysian usage: "anda" throughout, "Sila" for polite requests.
-const ms: TranslatedTextTable = {
+const ms: TranslatedTextTable<'ms'> = {
   common: {
     cancel: 'Batal',
     confirm: 'OK',
@@ -80,15 +80,14 @@ const ms: TranslatedTextTable = {
     Oct: 'Okt',
     Nov: 'Nov',
     Dec: 'Dis',
-    day: 'Hari',
-    days: 'Hari',
-    week: 'Minggu',
-    weeks: 'Minggu',
-    minute: 'minit',
+    day_other: 'Hari',
+    week_other: 'Minggu',
+    minute_other: 'minit',
     minutes: 'minit',
     hr: 'jam',
     min: 'min',
     sec: 'saat',
+    second_other: 'saat',
     seconds: 'saat',
     SunAbbr: 'A',
     MonAbbr: 'I',
@@ -689,7 +688,7 @@ const ms: TranslatedTextTable = {
   WeatherStation: {
     health: 'Integriti Data',
     distance: 'Jarak',
-    miles: 'batu',
+    mile_other: 'batu',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: 'Kitaran Penyiraman Maksimum',

@@ -2,7 +2,7 @@ import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
 // Addressed with "je", as Dutch consumer apps do.
-const nl: TranslatedTextTable = {
+const nl: TranslatedTextTable<'nl'> = {
   common: {
     cancel: 'Annuleren',
     confirm: 'OK',
@@ -80,15 +80,18 @@ const nl: TranslatedTextTable = {
     Oct: 'okt',
     Nov: 'nov',
     Dec: 'dec',
-    day: 'Dag',
-    days: 'Dagen',
-    week: 'Week',
-    weeks: 'Weken',
-    minute: 'minuut',
+    day_one: 'Dag',
+    day_other: 'Dagen',
+    week_one: 'Week',
+    week_other: 'Weken',
+    minute_one: 'minuut',
+    minute_other: 'minuten',
     minutes: 'minuten',
     hr: 'u',
     min: 'min',
     sec: 'sec',
+    second_one: 'seconde',
+    second_other: 'seconden',
     seconds: 'seconden',
     SunAbbr: 'Z',
     MonAbbr: 'M',
@@ -688,7 +691,8 @@ const nl: TranslatedTextTable = {
   WeatherStation: {
     health: 'Gegevensintegriteit',
     distance: 'Afstand',
-    miles: 'mijl',
+    mile_one: 'mijl',
+    mile_other: 'mijl',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: 'Maximale bewateringscyclus',

@@ -1,7 +1,7 @@
 import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
-const pl: TranslatedTextTable = {
+const pl: TranslatedTextTable<'pl'> = {
   common: {
     cancel: 'Anuluj',
     confirm: 'OK',
@@ -79,16 +79,27 @@ const pl: TranslatedTextTable = {
     Oct: 'Paź',
     Nov: 'Lis',
     Dec: 'Gru',
-    day: 'dzień',
-    days: 'dni',
-    week: 'tydzień',
-    weeks: 'tygodni',
-    minute: 'minuta',
-    minutes: 'minut',
+    day_one: 'dzień',
+    day_few: 'dni',
+    day_many: 'dni',
+    day_other: 'dnia',
+    week_one: 'tydzień',
+    week_few: 'tygodnie',
+    week_many: 'tygodni',
+    week_other: 'tygodnia',
+    minute_one: 'minuta',
+    minute_few: 'minuty',
+    minute_many: 'minut',
+    minute_other: 'minuty',
+    minutes: 'min',
     hr: 'godz.',
     min: 'min',
     sec: 's',
-    seconds: 'sekund',
+    second_one: 'sekunda',
+    second_few: 'sekundy',
+    second_many: 'sekund',
+    second_other: 'sekundy',
+    seconds: 's',
     SunAbbr: 'N',
     MonAbbr: 'P',
     TueAbbr: 'W',
@@ -689,7 +700,10 @@ const pl: TranslatedTextTable = {
   WeatherStation: {
     health: 'Kompletność danych',
     distance: 'Odległość',
-    miles: 'mil',
+    mile_one: 'mila',
+    mile_few: 'mile',
+    mile_many: 'mil',
+    mile_other: 'mili',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: 'Maksymalny cykl podlewania',

@@ -1,7 +1,7 @@
 import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
-const th: TranslatedTextTable = {
+const th: TranslatedTextTable<'th'> = {
   common: {
     cancel: 'ยกเลิก',
     confirm: 'ตกลง',
@@ -79,15 +79,14 @@ const th: TranslatedTextTable = {
     Oct: 'ต.ค.',
     Nov: 'พ.ย.',
     Dec: 'ธ.ค.',
-    day: 'วัน',
-    days: 'วัน',
-    week: 'สัปดาห์',
-    weeks: 'สัปดาห์',
-    minute: 'นาที',
+    day_other: 'วัน',
+    week_other: 'สัปดาห์',
+    minute_other: 'นาที',
     minutes: 'นาที',
     hr: 'ชม.',
     min: 'นาที',
     sec: 'วินาที',
+    second_other: 'วินาที',
     seconds: 'วินาที',
     SunAbbr: 'อา',
     MonAbbr: 'จ',
@@ -674,7 +673,7 @@ const th: TranslatedTextTable = {
   WeatherStation: {
     health: 'ความสมบูรณ์ของข้อมูล',
     distance: 'ระยะทาง',
-    miles: 'ไมล์',
+    mile_other: 'ไมล์',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: 'รอบการรดน้ำสูงสุด',

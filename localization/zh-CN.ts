@@ -1,7 +1,7 @@
 import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
-const zhCN: TranslatedTextTable = {
+const zhCN: TranslatedTextTable<'zh-CN'> = {
   common: {
     cancel: '取消',
     confirm: '确定',
@@ -79,15 +79,14 @@ const zhCN: TranslatedTextTable = {
     Oct: '10月',
     Nov: '11月',
     Dec: '12月',
-    day: '天',
-    days: '天',
-    week: '周',
-    weeks: '周',
-    minute: '分钟',
+    day_other: '天',
+    week_other: '周',
+    minute_other: '分钟',
     minutes: '分钟',
     hr: '小时',
     min: '分钟',
     sec: '秒',
+    second_other: '秒',
     seconds: '秒',
     SunAbbr: '日',
     MonAbbr: '一',
@@ -672,7 +671,7 @@ const zhCN: TranslatedTextTable = {
   WeatherStation: {
     health: '数据完整性',
     distance: '距离',
-    miles: '英里',
+    mile_other: '英里',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: '最长浇水周期',

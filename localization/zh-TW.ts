@@ -1,7 +1,7 @@
 import { SUPPORT_EMAIL } from './en';
 import type { TranslatedTextTable } from './types';
 
-const zhTW: TranslatedTextTable = {
+const zhTW: TranslatedTextTable<'zh-TW'> = {
   common: {
     cancel: '取消',
     confirm: '確定',
@@ -79,15 +79,14 @@ const zhTW: TranslatedTextTable = {
     Oct: '10月',
     Nov: '11月',
     Dec: '12月',
-    day: '天',
-    days: '天',
-    week: '週',
-    weeks: '週',
-    minute: '分鐘',
+    day_other: '天',
+    week_other: '週',
+    minute_other: '分鐘',
     minutes: '分鐘',
     hr: '小時',
     min: '分鐘',
     sec: '秒',
+    second_other: '秒',
     seconds: '秒',
     SunAbbr: '日',
     MonAbbr: '一',
@@ -672,7 +671,7 @@ const zhTW: TranslatedTextTable = {
   WeatherStation: {
     health: '資料完整性',
     distance: '距離',
-    miles: '英里',
+    mile_other: '英里',
   },
   SetSmartAdjustment: {
     maxZoneWaterCycleMinutes: '最長澆水週期',

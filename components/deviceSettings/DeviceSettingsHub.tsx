@@ -19,7 +19,6 @@ import { YStack } from '../YStack';
 import { AccessTokenRow } from './AccessTokenRow';
 import { DeviceSettingsLinks } from './deviceSettingsLinks';
 import {
-  delayMinutesKey,
   hubFacts,
   hubSections,
   type HubFacts,
@@ -156,7 +155,7 @@ function Hub({ profile, facts }: { profile: Profile; facts: HubFacts }) {
       key={`delay${input}`}
       testID={`device-delay${input}`}
       title={t('DeviceSettings.rainSensorActivationDelay')}
-      description={`${facts.delayMinutes} ${t(delayMinutesKey(facts.delayMinutes))}`}
+      description={`${facts.delayMinutes} ${t('time.minute', { count: facts.delayMinutes })}`}
       leftIcon={{ name: 'Clock' }}
       rightIcon={CHEVRON}
       onPress={editDelay}

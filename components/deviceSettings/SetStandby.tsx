@@ -5,7 +5,7 @@ import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { useSaveAndClose } from '../useSaveAndClose';
-import { STANDBY_WEEKS, standbyEndEpoch, weeksKey } from './standby';
+import { STANDBY_WEEKS, standbyEndEpoch } from './standby';
 import { DEVICE_SETTINGS_PATH, useOwnerOnly } from './useDeviceSettings';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 
@@ -31,7 +31,7 @@ export function SetStandby() {
             <ListItem
               key={weeks}
               testID={`standby-weeks-${weeks}`}
-              title={`${weeks} ${t(weeksKey(weeks))}`}
+              title={`${weeks} ${t('time.week', { count: weeks })}`}
               rightIcon={weeks === chosen ? { name: 'Check', color: '$primary10' } : undefined}
               confirm
               onPress={() =>

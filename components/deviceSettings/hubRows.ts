@@ -133,8 +133,3 @@ export function hubSections(profile: Profile, facts: HubFacts): HubSection[] {
   sections.push({ key: 'info', rows: info });
   return sections;
 }
-
-/** Minutes as the activation-delay row shows them: "0 minute", "1 minute", "2 minutes". */
-export function delayMinutesKey(minutes: number): 'time.minute' | 'time.minutes' {
-  return minutes <= 1 ? 'time.minute' : 'time.minutes';
-}

@@ -6,7 +6,3 @@ export const STANDBY_WEEKS: readonly number[] = Array.from({ length: 52 }, (_, i
 export function standbyEndEpoch(nowMs: number, weeks: number): number {
   return Math.floor(nowMs / 1000) + WEEK_SECONDS * weeks;
 }
-
-export function weeksKey(weeks: number): 'time.week' | 'time.weeks' {
-  return weeks === 1 ? 'time.week' : 'time.weeks';
-}

@@ -123,7 +123,7 @@ export function FlowMonitoringSettings() {
             max: 200,
             onDone: (value) => edit({ highFlowRateTriggerPercentage: value }),
           })}
-          {numberRow('flow-unstable', t('FlowDetectionSettings.unstablePeriod'), `${unstable} ${t('time.minutes')}`, {
+          {numberRow('flow-unstable', t('FlowDetectionSettings.unstablePeriod'), `${unstable} ${t('time.minute', { count: unstable })}`, {
             initialValue: unstable,
             label: t('time.minutes'),
             disableFloat: true,

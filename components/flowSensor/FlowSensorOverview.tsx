@@ -53,7 +53,7 @@ function ZoneFlowCard({ zone, imperial, onPress }: { zone: Zone; imperial: boole
       <Row title={t('FlowDetectionSettings.highFlowTrigger')} value={`${zone.highFlowRateTriggerPercentage ?? 0} %`} />
       <Row
         title={t('FlowDetectionSettings.unstablePeriod')}
-        value={`${zone.unstablePeriodMinute ?? 0} ${t('time.minutes')}`}
+        value={`${zone.unstablePeriodMinute ?? 0} ${t('time.minute', { count: zone.unstablePeriodMinute ?? 0 })}`}
       />
     </Card>
   );

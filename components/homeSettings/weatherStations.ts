@@ -9,11 +9,16 @@ function shifted(value: number, places: number): number {
   return Number(`${decimalText(value)}e${places}`);
 }
 
+/** Miles rounded half up to one decimal; null when not a number. */
+export function roundedMiles(miles: unknown): number | null {
+  const value = finite(miles);
+  return value === null ? null : Math.round(shifted(value, 1)) / 10;
+}
+
 /** Miles rounded half up to one decimal, in shortest form ("1.3", "2"); null when not a number. */
 export function distanceText(miles: unknown): string | null {
-  const value = finite(miles);
-  if (value === null) return null;
-  return String(Math.round(shifted(value, 1)) / 10);
+  const value = roundedMiles(miles);
+  return value === null ? null : String(value);
 }
 
 /** A fraction as a percentage with one decimal, rounded down ("98.7", "100"); null when not a number. */
@@ -42,11 +47,12 @@ export interface StationChip {
 export function stationChips(station: WeatherStation, t: Translate): StationChip[] {
   const chips: StationChip[] = [];
   const distance = distanceText(station.distanceMI);
-  if (distance !== null) {
+  const miles = roundedMiles(station.distanceMI);
+  if (distance !== null && miles !== null) {
     // Always miles, whatever the unit preference: the service measures in miles.
     chips.push({
       kind: 'distance',
-      text: `${t('WeatherStation.distance')}: ${distance}${t('WeatherStation.miles')}`,
+      text: `${t('WeatherStation.distance')}: ${distance}${t('WeatherStation.mile', { count: miles })}`,
       theme: 'primary',
     });
   }

@@ -134,7 +134,7 @@ function MonitorSettingsForm({ profile }: { profile: Profile }) {
           <ListItem
             testID="monitor-scarecrow-second"
             title={t('MonitorSettings.scarecrowSecond')}
-            description={`${scarecrow.second}${t('time.seconds')}`}
+            description={`${scarecrow.second}${t('time.second', { count: scarecrow.second })}`}
             leftIcon={{ name: 'Clock' }}
             rightIcon={CHEVRON}
             onPress={handleEditScarecrowSecond}

@@ -44,7 +44,7 @@ export function GlobalProgramSettings() {
           <ListItem
             testID="water-hammer-reduction"
             title={t('Yard.waterHammerReduction')}
-            description={`${stored} ${t('time.seconds')}`}
+            description={`${stored} ${t('time.second', { count: stored })}`}
             leftIcon={{ name: 'Wrench' }}
             rightIcon={CHEVRON}
             onPress={handleUpdateWaterHammerReduction}

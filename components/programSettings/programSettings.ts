@@ -32,9 +32,9 @@ export function zoneDelaySheet(stored: number, onDone: (minutes: number) => void
   };
 }
 
-/** 0 and 1 take the singular. */
+/** The minute word in the form the language gives the count. */
 export function zoneDelayText(minutes: number): string {
-  return `${minutes} ${t(minutes > 1 ? 'time.minutes' : 'time.minute')}`;
+  return `${minutes} ${t('time.minute', { count: minutes })}`;
 }
 
 /** A zone without an adjustment waters as computed, 100 %. */

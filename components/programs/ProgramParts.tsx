@@ -71,10 +71,10 @@ export function SettingRow({ testID, title, description, end, onPress }: Setting
   );
 }
 
-/** "0 minute", "1 minute", "2 minutes". */
+/** "1 minute", "2 minutes", in the form the language gives the count. */
 export function useZoneDelayText(): (minutes: number) => string {
   const { t } = useTranslation();
-  return (minutes) => `${minutes} ${minutes > 1 ? t('time.minutes') : t('time.minute')}`;
+  return (minutes) => `${minutes} ${t('time.minute', { count: minutes })}`;
 }
 
 /** Opens the number sheet for a zone delay of 0 to 60 whole minutes. */

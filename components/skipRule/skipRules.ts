@@ -62,7 +62,7 @@ export function isSkipRunning(iEpoch: number, nowSec: number): boolean {
 }
 
 export function daysText(days: number): string {
-  return `${days} ${t(days > 1 ? 'time.days' : 'time.day')}`;
+  return `${days} ${t('time.day', { count: days })}`;
 }
 
 /** A rainfall amount stored in inches; metric amounts read in millimetres to one decimal (0.25 in is 6.4 mm). */

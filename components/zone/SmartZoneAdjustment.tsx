@@ -122,7 +122,7 @@ export function SmartZoneAdjustment() {
                   <YStack flex={1}>
                     <SizableText fontWeight="700">{t(row.title)}</SizableText>
                     <SizableText color="$color11">
-                      {value === null ? t('common.disabled') : `${value} ${t('time.minutes')}`}
+                      {value === null ? t('common.disabled') : `${value} ${t('time.minute', { count: value })}`}
                     </SizableText>
                   </YStack>
                   <Switch value={value !== null} />

@@ -116,6 +116,8 @@ export function ZoneDetailSettings({ profile, zone, intervalEstimate }: ZoneDeta
   const profileId = profile?.id;
   const open = (path: string) => zone && router.push(zoneScreen(path, zone.id));
   const smart = zone ? smartProgramOf(programs, zone.id) : undefined;
+  const estimate = getZoneWateringTimeEstimate(zone);
+  const interval = intervalDays(intervalEstimate);
 
   const quickControl = () => {
     if (!online) {
@@ -197,11 +199,11 @@ export function ZoneDetailSettings({ profile, zone, intervalEstimate }: ZoneDeta
       <Card borderWidth={1} borderColor="$borderColor" gap="$3">
         <YStack>
           <SizableText color="$color11">{t('Yard.waterEstimate')}</SizableText>
-          <SizableText fontWeight="700">{`${getZoneWateringTimeEstimate(zone)} ${t('time.minutes')}`}</SizableText>
+          <SizableText fontWeight="700">{`${estimate} ${t('time.minute', { count: estimate })}`}</SizableText>
         </YStack>
         <YStack>
           <SizableText color="$color11">{t('Yard.frequency')}</SizableText>
-          <SizableText fontWeight="700">{`${intervalDays(intervalEstimate)} ${t('time.days')}`}</SizableText>
+          <SizableText fontWeight="700">{`${interval} ${t('time.day', { count: interval })}`}</SizableText>
         </YStack>
         <TextButton
           size="small"

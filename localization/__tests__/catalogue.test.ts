@@ -80,14 +80,13 @@ const LOOKED_UP_KEYS: Readonly<Record<string, readonly string[]>> = {
     'Nov',
     'Dec',
     'day',
-    'days',
     'week',
-    'weeks',
     'minute',
     'minutes',
     'hr',
     'min',
     'sec',
+    'second',
     'seconds',
     'SunAbbr',
     'MonAbbr',
@@ -525,7 +524,7 @@ const LOOKED_UP_KEYS: Readonly<Record<string, readonly string[]>> = {
   ],
   ChooseWeatherStation: ['headerTitle', 'personal'],
   FirmwareUpdateModal: ['hint'],
-  WeatherStation: ['health', 'distance', 'miles'],
+  WeatherStation: ['health', 'distance', 'mile'],
   SetSmartAdjustment: ['maxZoneWaterCycleMinutes', 'minZoneSoakCycleMinutes'],
   AddConditionalProgram: ['headerTitle'],
   ScheduleView: ['filterActionSheetTitle'],
@@ -673,11 +672,6 @@ const QUOTED_TEXTS: readonly (readonly [string, string])[] = [
   ['time.Oct', 'Oct'],
   ['time.Nov', 'Nov'],
   ['time.Dec', 'Dec'],
-  ['time.day', 'Day'],
-  ['time.days', 'Days'],
-  ['time.week', 'Week'],
-  ['time.weeks', 'Weeks'],
-  ['time.minute', 'minute'],
   ['time.minutes', 'minutes'],
   ['time.hr', 'hr'],
   ['time.min', 'min'],
@@ -1225,7 +1219,6 @@ const QUOTED_TEXTS: readonly (readonly [string, string])[] = [
   ],
   ['WeatherStation.health', 'Data Integrity'],
   ['WeatherStation.distance', 'Distance'],
-  ['WeatherStation.miles', 'miles'],
   ['SetSmartAdjustment.maxZoneWaterCycleMinutes', 'Maximum Watering Cycle'],
   ['SetSmartAdjustment.minZoneSoakCycleMinutes', 'Minimum Soaking Cycle'],
   ['AddConditionalProgram.headerTitle', 'Add Conditional Program'],
@@ -1353,14 +1346,39 @@ const QUOTED_TEXTS: readonly (readonly [string, string])[] = [
   ['vappVersionGuard.openStoreButton', 'Update'],
 ];
 
+// The words that follow a count, one key per plural form, looked up by the family's name and the count.
+const QUOTED_COUNTS: readonly (readonly [string, number, string])[] = [
+  ['time.day', 1, 'Day'],
+  ['time.day', 3, 'Days'],
+  ['time.week', 1, 'Week'],
+  ['time.week', 2, 'Weeks'],
+  ['time.minute', 1, 'minute'],
+  ['time.minute', 0, 'minutes'],
+  ['time.minute', 2, 'minutes'],
+  ['time.second', 1, 'second'],
+  ['time.second', 30, 'seconds'],
+  ['WeatherStation.mile', 1, 'mile'],
+  ['WeatherStation.mile', 1.3, 'miles'],
+];
+
+const PLURAL_FORM = /^(.+)_(one|other)$/;
+
+/** The table's keys, a plural family once by its name. */
 function catalogueKeys(): string[] {
   const table = i18n.getResourceBundle('en-US', 'translation') as Record<string, Record<string, unknown>>;
-  return Object.entries(table).flatMap(([namespace, keys]) => Object.keys(keys).map((key) => `${namespace}.${key}`));
+  return Object.entries(table).flatMap(([namespace, keys]) => {
+    const names = Object.keys(keys).map((key) => {
+      const family = PLURAL_FORM.exec(key)?.[1];
+      return family !== undefined && `${family}_one` in keys && `${family}_other` in keys ? family : key;
+    });
+    return names.filter((name, i) => names.indexOf(name) === i).map((name) => `${namespace}.${name}`);
+  });
 }
 
 const lookedUp = Object.entries(LOOKED_UP_KEYS).flatMap(([namespace, keys]) =>
   keys.map((key) => `${namespace}.${key}`),
 );
+const families = new Set(QUOTED_COUNTS.map(([key]) => key));
 
 beforeAll(() => initLocalization('en-US'));
 
@@ -1370,13 +1388,27 @@ describe('English catalogue', () => {
   });
 
   it.each(lookedUp)('%s resolves to a non-empty text', (key) => {
-    expect(i18n.exists(key)).toBe(true);
-    expect(i18n.t(key).trim()).not.toBe('');
+    // A plural family resolves only with the count that picks its form.
+    const options = families.has(key) ? { count: 2 } : {};
+    expect(i18n.exists(key, options)).toBe(true);
+    expect(i18n.t(key, options).trim()).not.toBe('');
   });
 
   it.each(QUOTED_TEXTS)('%s reads %j', (key, text) => {
     // Escaping off and no values: placeholders stay as written, so the raw text is compared.
     expect(i18n.t(key, { interpolation: { escapeValue: false } })).toBe(text);
+  });
+
+  it.each(QUOTED_COUNTS)('%s with the count %p reads %j', (key, count, text) => {
+    expect(i18n.t(key, { count })).toBe(text);
+  });
+
+  it('holds every plural family in the English forms, one and other', () => {
+    const table = i18n.getResourceBundle('en-US', 'translation') as Record<string, Record<string, unknown>>;
+    const forms = Object.entries(table).flatMap(([ns, keys]) =>
+      Object.keys(keys).flatMap((key) => (/_(zero|one|two|few|many|other)$/.test(key) ? [`${ns}.${key}`] : [])),
+    );
+    expect(forms.sort()).toEqual([...families].flatMap((key) => [`${key}_one`, `${key}_other`]).sort());
   });
 
   it('names the support address in the unexpected-error message', () => {

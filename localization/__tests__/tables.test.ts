@@ -1,9 +1,11 @@
 import en, { SUPPORT_EMAIL } from '../en';
 import { tables } from '../index';
 import { APP_LOCALES, type AppLocale } from '../locales';
+import { PLURAL_FORMS } from '../plurals';
 import type { TextTable } from '../types';
 
-// Every translated table is read against English, key for key; a failure names the key.
+// Every translated table is read against English, key for key; a failure names the key. A plural
+// family ("minute_one", "minute_other") counts as its one key ("minute"), held in the language's forms.
 
 type Code = Exclude<AppLocale, 'en-US'>;
 
@@ -79,7 +81,7 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
     'zone.portrait',
     'program.condition',
     'WeatherStation.distance',
-    'WeatherStation.miles',
+    'WeatherStation.mile',
   ],
   it: [
     'common.confirm',
@@ -139,14 +141,14 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
     'Monitor.headerTitle',
     'MonitorSettings.scarecrowZone',
   ],
-  pl: ['common.confirm', 'time.Mar', 'time.min', 'time.SatAbbr'],
+  pl: ['common.confirm', 'time.Mar', 'time.min', 'time.SatAbbr', 'DeviceSettings.Firmware'],
   th: [],
   'zh-CN': [],
   'zh-TW': [],
 };
 
 // The separator between joined weekday names, as each script writes it.
-const COMMA_AND: Partial<Record<Code, string>> = { th: ', ', 'zh-CN': '，', 'zh-TW': '、' };
+const COMMA_AND: Partial<Record<Code, string>> = { th: ', ', 'zh-CN': '、', 'zh-TW': '、' };
 
 const PLACEHOLDER = /\{\{([^{}]*)\}\}/g;
 
@@ -164,9 +166,32 @@ const occurrences = (text: string, token: string): number => {
   return [...text.matchAll(new RegExp(`(?<![A-Za-z])${token}(?![A-Za-z])`, 'g'))].length;
 };
 
-const textOf = (table: TextTable, key: string): string | undefined => {
+const PLURAL_FORM = /^(.+)_(zero|one|two|few|many|other)$/;
+
+/** A namespace's keys with each plural family once, by its name, and the forms each family holds. */
+function keysOf(texts: Readonly<Record<string, unknown>>): { names: string[]; forms: Map<string, string[]> } {
+  const keys = Object.keys(texts);
+  const forms = new Map<string, string[]>();
+  keys.forEach((key) => {
+    const [, family, form] = PLURAL_FORM.exec(key) ?? [];
+    // A family is known by its "other" form, which every language has.
+    if (family !== undefined && form !== undefined && `${family}_other` in texts)
+      forms.set(family, [...(forms.get(family) ?? []), form]);
+  });
+  const names = keys.map((key) => {
+    const family = PLURAL_FORM.exec(key)?.[1];
+    return family !== undefined && forms.has(family) ? family : key;
+  });
+  return { names: names.filter((name, i) => names.indexOf(name) === i), forms };
+}
+
+/** The texts of a key: its text, or the texts of a plural family's forms. */
+const textsOf = (table: TextTable, key: string): string[] => {
   const [ns = '', name = ''] = key.split('.');
-  return table[ns]?.[name];
+  const texts = table[ns] ?? {};
+  const own = texts[name];
+  if (own !== undefined) return [own];
+  return Object.entries(texts).flatMap(([form, text]) => (PLURAL_FORM.exec(form)?.[1] === name ? [text] : []));
 };
 
 const lineBreaks = (text: string): string[] => text.match(/\n+/g) ?? [];
@@ -182,7 +207,7 @@ const missingFrom = (have: readonly string[], want: readonly string[]): string[]
 };
 
 /** The faults of one table's layout: namespaces and keys against English, in English order. */
-function layoutFaults(table: TextTable): string[] {
+function layoutFaults(code: Code, table: TextTable): string[] {
   const faults: string[] = [];
   const order = (path: string, want: readonly string[], have: readonly string[]): void => {
     want.filter((name) => !have.includes(name)).forEach((name) => faults.push(`${path}${name}: missing`));
@@ -196,7 +221,20 @@ function layoutFaults(table: TextTable): string[] {
   order('', Object.keys(english), Object.keys(table));
   Object.keys(english)
     .filter((ns) => table[ns] !== null && typeof table[ns] === 'object')
-    .forEach((ns) => order(`${ns}.`, Object.keys(english[ns] ?? {}), Object.keys(table[ns] ?? {})));
+    .forEach((ns) => {
+      const want = keysOf(english[ns] ?? {});
+      const have = keysOf(table[ns] ?? {});
+      order(`${ns}.`, want.names, have.names);
+      want.names
+        .filter((name) => have.names.includes(name))
+        .forEach((name) => {
+          const [wanted, held] = [want.forms.get(name), have.forms.get(name)];
+          if (wanted === undefined && held !== undefined) faults.push(`${ns}.${name}: plural forms where English has one text`);
+          if (wanted !== undefined && held === undefined) faults.push(`${ns}.${name}: one text where English has plural forms`);
+          if (wanted !== undefined && held !== undefined && held.join() !== PLURAL_FORMS[code].join())
+            faults.push(`${ns}.${name}: forms ${held.join(', ')} where ${code} has ${PLURAL_FORMS[code].join(', ')}`);
+        });
+    });
   return faults;
 }
 
@@ -226,18 +264,24 @@ function textFaults(code: Code, key: string, text: unknown, twin: string): strin
   if (twin.includes(SUPPORT_EMAIL) && !text.includes(SUPPORT_EMAIL)) fault('lacks the support address');
   if (lineBreaks(text).join('|') !== lineBreaks(twin).join('|')) fault('line breaks differ from English');
 
-  if (text === twin && ![...SAME_AS_ENGLISH_EVERYWHERE, ...SAME_AS_ENGLISH[code]].includes(key))
+  const family = PLURAL_FORM.exec(key)?.[1];
+  const mayBeEnglish = [...SAME_AS_ENGLISH_EVERYWHERE, ...SAME_AS_ENGLISH[code]];
+  if (text === twin && !mayBeEnglish.includes(key) && !(family !== undefined && mayBeEnglish.includes(family)))
     fault('still the English text');
   return faults;
 }
 
 function tableFaults(code: Code, table: TextTable): string[] {
   const english: TextTable = en;
-  const faults = layoutFaults(table);
+  const faults = layoutFaults(code, table);
   Object.entries(english).forEach(([ns, keys]) => {
     const texts: Record<string, unknown> = table[ns] ?? {};
-    Object.entries(keys).forEach(([key, twin]) => {
-      if (key in texts) faults.push(...textFaults(code, `${ns}.${key}`, texts[key], twin));
+    const { forms } = keysOf(keys);
+    Object.entries(texts).forEach(([key, text]) => {
+      // A form English lacks (Polish "few") reads against the English "other".
+      const family = PLURAL_FORM.exec(key)?.[1];
+      const twin = keys[key] ?? (family !== undefined && forms.has(family) ? keys[`${family}_other`] : undefined);
+      if (twin !== undefined) faults.push(...textFaults(code, `${ns}.${key}`, text, twin));
     });
   });
   const commaAnd = COMMA_AND[code];
@@ -257,8 +301,8 @@ describe('translated text tables', () => {
 
   it.each(TRANSLATED)('%s keeps its list of English texts to keys that exist and still match', (code) => {
     const stale = SAME_AS_ENGLISH[code].filter((key) => {
-      const english = textOf(en, key);
-      return english === undefined || textOf(tables[code], key) !== english;
+      const english = textsOf(en, key);
+      return english.length === 0 || !textsOf(tables[code], key).some((text) => english.includes(text));
     });
     expect(stale).toEqual([]);
   });
@@ -323,6 +367,34 @@ describe('the table check', () => {
       'WifiOnboardingAndroid.hint: line breaks differ from English',
     ],
     ['an untranslated text', set('common', 'save', en.common.save), 'common.save: still the English text'],
+    [
+      'a missing plural form',
+      (t) => delete t.time?.minute_one,
+      'time.minute: forms other where de has one, other',
+    ],
+    [
+      'a plural form the language lacks',
+      set('time', 'minute_few', 'Minuten'),
+      'time.minute: forms one, other, few where de has one, other',
+    ],
+    [
+      'plural forms for a key English holds as one text',
+      set('common', 'cancel_other', 'Abbrechen'),
+      'common.cancel: plural forms where English has one text',
+    ],
+    [
+      'one text for a plural family',
+      (t) => {
+        const { minute_one: _one, minute_other: _other, ...time } = t.time ?? {};
+        t.time = { ...time, minute: 'Minute' };
+      },
+      'time.minute: one text where English has plural forms',
+    ],
+    [
+      'an untranslated plural form',
+      set('time', 'week_other', en.time.week_other),
+      'time.week_other: still the English text',
+    ],
   ])('fails on %s', (_case, patch, fault) => {
     expect(german(patch)).toContain(fault);
   });

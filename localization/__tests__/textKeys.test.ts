@@ -32,3 +32,16 @@ export function misspeltKeys(): string[] {
   const unknownNamespace = t('zones.plant');
   return [misspelt, unknownNamespace, t('zone.plant')];
 }
+
+// A plural family is looked up by its name with the count that picks its form, and only so.
+export function pluralKeys(): string[] {
+  // @ts-expect-error without a count no form is chosen, and the lookup would show the key
+  const withoutCount = t('time.minute');
+  // @ts-expect-error a form is chosen by the count, never named
+  const oneForm = t('time.minute_one', { count: 1 });
+  // @ts-expect-error the English table has no such family
+  const unknownFamily = t('time.hour', { count: 2 });
+  // @ts-expect-error the plural key that callers once chose by hand is gone
+  const oldPlural = t('time.days');
+  return [withoutCount, oneForm, unknownFamily, oldPlural, t('time.minute', { count: 2 }), t('time.minutes')];
+}

@@ -1,9 +1,9 @@
 import type { Profile } from '@/core/api/types';
 import { firmwareCommandOutcome, firmwareOffer } from '../firmwareOffer';
-import { delayMinutesKey, hubFacts, hubSections, type HubRow } from '../hubRows';
+import { hubFacts, hubSections, type HubRow } from '../hubRows';
 import { blockBody, notificationFlags } from '../notificationRows';
 import { isSensorTypeInUse, sensorChoices } from '../sensorChoices';
-import { standbyEndEpoch, weeksKey } from '../standby';
+import { standbyEndEpoch } from '../standby';
 import { isDimmedInMasterLink, isDimmedInPicker, roleKeyOf, roleMarks } from '../valveRoles';
 
 const NOW = Date.UTC(2026, 5, 1, 12, 0, 0);
@@ -95,14 +95,12 @@ describe('sensor rows', () => {
   });
 
   it.each([
-    [59, 0, 'time.minute'],
-    [90, 1, 'time.minute'],
-    [120, 2, 'time.minutes'],
-    [undefined, 0, 'time.minute'],
-  ])('a delay of %s s shows %s %s', (seconds, minutes, key) => {
-    const facts = hubFacts(withSensors('6.21.0', seconds), OWNER, true, NOW);
-    expect(facts.delayMinutes).toBe(minutes);
-    expect(delayMinutesKey(facts.delayMinutes)).toBe(key);
+    [59, 0],
+    [90, 1],
+    [120, 2],
+    [undefined, 0],
+  ])('a delay of %s s shows %s whole minutes', (seconds, minutes) => {
+    expect(hubFacts(withSensors('6.21.0', seconds), OWNER, true, NOW).delayMinutes).toBe(minutes);
   });
 });
 
@@ -119,7 +117,6 @@ describe('standby', () => {
   it('ends whole weeks after the tap, in epoch seconds', () => {
     expect(standbyEndEpoch(NOW + 999, 1)).toBe(NOW / 1000 + 604800);
     expect(standbyEndEpoch(NOW, 52)).toBe(NOW / 1000 + 52 * 7 * 86400);
-    expect([weeksKey(1), weeksKey(2)]).toEqual(['time.week', 'time.weeks']);
   });
 });
 

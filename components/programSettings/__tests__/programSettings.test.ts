@@ -162,7 +162,7 @@ describe('number sheets and texts', () => {
   });
 
   it.each([
-    [0, '0 minute'],
+    [0, '0 minutes'],
     [1, '1 minute'],
     [2, '2 minutes'],
   ])('a zone delay of %p reads %p', (minutes, text) => {
