@@ -456,7 +456,7 @@ const esES: TranslatedTextTable<'es-ES'> = {
     plantSettings: 'Ajustes de plantas',
     sprinklerSettings: 'Ajustes de emisores',
     soilSettings: 'Ajustes del suelo',
-    applyDefaultParams: 'Aplicar valores predeterminados',
+    applyDefaultParams: 'Aplicar predeterminados',
     defaultParamsApplied: 'Se han aplicado los parámetros predeterminados del tipo seleccionado',
   },
   activity: {

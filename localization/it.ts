@@ -103,7 +103,7 @@ const it: TranslatedTextTable<'it'> = {
     ThrAbbr: 'G',
     FriAbbr: 'V',
     SatAbbr: 'S',
-    hrs: 'ore',
+    hrs: 'h',
     mins: 'min',
     secs: 'sec',
   },
@@ -180,7 +180,7 @@ const it: TranslatedTextTable<'it'> = {
     accountSectionTitle: 'Account',
     aboutSectionTitle: 'Informazioni',
     deleteAccountMessage:
-      "Se tocchi 'Elimina', tutte le informazioni e le impostazioni del tuo account verranno rimosse definitivamente. Questa azione non può essere annullata né recuperata. Vuoi davvero procedere? ",
+      'Se tocchi “Elimina”, tutte le informazioni e le impostazioni del tuo account verranno rimosse definitivamente. Questa azione non può essere annullata né recuperata. Vuoi davvero procedere? ',
     deleteAccount: 'Elimina account',
   },
   ChangePassword: {
@@ -236,8 +236,8 @@ const it: TranslatedTextTable<'it'> = {
     errUserNotFound: "Questo non è un utente Verdaro valido. Registrati nell'app Verdaro.",
   },
   DeviceInfoCard: {
-    online: 'Connesso',
-    offline: 'Non connesso',
+    online: 'Online',
+    offline: 'Offline',
     offlineMechanism: 'Quando è offline, Verdaro continua a funzionare secondo i programmi di 7 giorni memorizzati.',
     stopAll: 'Modalità standby: interrompi tutte le irrigazioni',
     until: 'Irrigazioni interrotte fino a',
@@ -637,7 +637,7 @@ const it: TranslatedTextTable<'it'> = {
     scarecrowZone: 'Zona',
     popTurnRecordingOnTitle: "Informazioni sull'archiviazione cloud",
     popTurnRecordingOnMessage:
-      'Attivando l\'opzione "Registrazione video su cloud", riconosci e accetti che i tuoi video vengano archiviati in remoto nel cloud di Quorin Delta. Potrai accedervi ovunque dal tuo dispositivo mobile. Questo servizio è GRATUITO. La cronologia dei video archiviati è disponibile solo per un giorno (24 ore).',
+      "Attivando l'opzione “Registrazione video su cloud”, riconosci e accetti che i tuoi video vengano archiviati in remoto nel cloud di Quorin Delta. Potrai accedervi ovunque dal tuo dispositivo mobile. Questo servizio è GRATUITO. La cronologia dei video archiviati è disponibile solo per un giorno (24 ore).",
     scarecrowSecond: 'Durata (in secondi)',
   },
   AddManualProgram: {
@@ -666,7 +666,7 @@ const it: TranslatedTextTable<'it'> = {
   },
   CalibrationPage2: {
     selectZones:
-      'Seleziona le zone di cui monitorare la portata e specifica il tempo di irrigazione necessario per stabilire la portata di riferimento. Se la zona desiderata non compare qui sotto, torna alla scheda "Giardino" e "abilita" quella zona.',
+      'Seleziona le zone di cui monitorare la portata e specifica il tempo di irrigazione necessario per stabilire la portata di riferimento. Se la zona desiderata non compare qui sotto, torna alla scheda “Giardino” e “abilita” quella zona.',
     startCalibration: 'Avvia',
     duration: 'Durata',
   },
@@ -760,7 +760,7 @@ const it: TranslatedTextTable<'it'> = {
   IosOnboardingHint: {
     successTitle: 'Accessorio aggiunto a HomeKit',
     successDescription:
-      'Ora puoi eseguire "Scansiona valvole" nella pagina "Impostazioni dispositivo" di Verdaro per abilitare automaticamente le zone collegate.',
+      'Ora puoi eseguire “Scansiona valvole” nella pagina “Impostazioni dispositivo” di Verdaro per abilitare automaticamente le zone collegate.',
     failureTitle: "Impossibile aggiungere l'accessorio a HomeKit",
     failureDescription:
       "Tieni premuto il pulsante di reset Wi-Fi per più di 10 secondi e rilascialo quando il LED diventa rosso. Dopo il riavvio del sistema il LED lampeggerà in verde e blu.\n\nUsa di nuovo l'app Apple Home per aggiungere l'accessorio. NON uscire dall'app Apple Home prima che la procedura sia completata.",
@@ -789,7 +789,7 @@ const it: TranslatedTextTable<'it'> = {
     headerTitle: 'Modifica nome della casa',
   },
   ViolationError: {
-    uniqueViolationError: 'Questo {{column}} è già in uso',
+    uniqueViolationError: '{{column}}: questo valore è già in uso',
   },
   SetupLocation: {
     headerTitle: 'Posizione della casa',
@@ -804,7 +804,7 @@ const it: TranslatedTextTable<'it'> = {
   ScanValve: {
     start: 'Avvia scansione valvole',
     scanning: 'Scansione in corso',
-    hint: 'Quando il dispositivo è online, puoi usare la funzione "Scansiona valvole" per abilitare le zone collegate',
+    hint: 'Quando il dispositivo è online, puoi usare la funzione “Scansiona valvole” per abilitare le zone collegate',
     availableValve: 'Elettrovalvole disponibili',
     faultyValve: 'Elettrovalvola anomala',
     noAvailableValve: 'Nessuna elettrovalvola disponibile rilevata',
@@ -813,7 +813,7 @@ const it: TranslatedTextTable<'it'> = {
     faultyValveDesc: 'Le seguenti zone verranno disabilitate',
   },
   WifiOnboardingAndroid: {
-    hint: '- Verdaro supporta solo reti Wi-Fi nella banda 2,4 GHz\n\n- Attiva il Wi-Fi sul tuo dispositivo mobile. Su alcuni telefoni Android, se il telefono è già connesso a un router Wi-Fi, devi prima usare "Elimina rete". \n\n- Resta vicino al tuo dispositivo Verdaro.\n\n- Verdaro deve essere in modalità AP Wi-Fi, con il LED che lampeggia in verde e blu. Se Verdaro non lampeggia in verde e blu, premi il pulsante di reset Wi-Fi per circa 5 secondi e rilascialo quando vedi il LED lampeggiare in verde e blu.\n',
+    hint: '- Verdaro supporta solo reti Wi-Fi nella banda 2,4 GHz\n\n- Attiva il Wi-Fi sul tuo dispositivo mobile. Su alcuni telefoni Android, se il telefono è già connesso a un router Wi-Fi, devi prima usare “Elimina rete”. \n\n- Resta vicino al tuo dispositivo Verdaro.\n\n- Verdaro deve essere in modalità AP Wi-Fi, con il LED che lampeggia in verde e blu. Se Verdaro non lampeggia in verde e blu, premi il pulsante di reset Wi-Fi per circa 5 secondi e rilascialo quando vedi il LED lampeggiare in verde e blu.\n',
   },
   RainfallSkip: {
     headerTitle: 'Sospensione per precipitazioni',
@@ -828,7 +828,7 @@ const it: TranslatedTextTable<'it'> = {
     headerTitle: 'Configura sensore di flusso',
     startCalibrateBtn: 'Imposta portata di riferimento',
     baselineDesc:
-      'La portata di riferimento è la portata normale di una zona durante l\'irrigazione. Verdaro invia notifiche quando la portata è molto più bassa o più alta di questo valore. Tocca "Imposta portata di riferimento" per attivare le zone e misurarla, oppure inserisci qui sotto i valori di ciascuna zona. Se una zona non compare qui sotto, vai alla scheda "Giardino" e abilita quella zona.',
+      "La portata di riferimento è la portata normale di una zona durante l'irrigazione. Verdaro invia notifiche quando la portata è molto più bassa o più alta di questo valore. Tocca “Imposta portata di riferimento” per attivare le zone e misurarla, oppure inserisci qui sotto i valori di ciascuna zona. Se una zona non compare qui sotto, vai alla scheda “Giardino” e abilita quella zona.",
   },
   weatherStation: {
     tempestTokenInvalid:

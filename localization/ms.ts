@@ -198,7 +198,7 @@ const ms: TranslatedTextTable<'ms'> = {
     yard: 'Taman',
     program: 'Program',
     monitor: 'Video',
-    dashboard: 'Papan Pemuka',
+    dashboard: 'Utama',
   },
   ProfileSettings: {
     country: 'Negara',
@@ -247,8 +247,8 @@ const ms: TranslatedTextTable<'ms'> = {
     rainSensor: 'Penderia Hujan',
     noSensorSetting: 'Tiada',
     flowSensor: 'Penderia Aliran',
-    rainSensorOpen: 'Biasanya Terbuka',
-    rainSensorClose: 'Biasanya Tertutup',
+    rainSensorOpen: 'Biasa Buka (NO)',
+    rainSensorClose: 'Biasa Tutup (NC)',
     autoConfigure: 'Imbas Injap',
     ID: 'VID',
     MAC: 'MAC',
@@ -542,7 +542,7 @@ const ms: TranslatedTextTable<'ms'> = {
     clay_loam: 'Lom Liat',
     silty_clay: 'Liat Berkelodak',
     clay: 'Tanah Liat',
-    asaDescription: 'Pengumpulan Tanah yang Dibenarkan',
+    asaDescription: 'Takungan Air Permukaan yang Dibenarkan',
   },
   program: {
     title: 'Program',

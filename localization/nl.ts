@@ -781,7 +781,7 @@ const nl: TranslatedTextTable<'nl'> = {
     headerTitle: 'Naam woning bewerken',
   },
   ViolationError: {
-    uniqueViolationError: 'Dit {{column}} is al in gebruik',
+    uniqueViolationError: '{{column}}: deze waarde is al in gebruik',
   },
   SetupLocation: {
     headerTitle: 'Locatie woning',

@@ -39,7 +39,7 @@ const pl: TranslatedTextTable<'pl'> = {
     unknown: 'Nieznany',
     deviceStatus: 'Stan urządzenia',
     home: 'Dom',
-    firmwareVersion: 'Wersja oprogramowania sprzętowego',
+    firmwareVersion: 'Wersja firmware',
     sensor: 'Czujnik',
     enabled: 'Włączone',
     disabled: 'Wyłączone',
@@ -114,8 +114,7 @@ const pl: TranslatedTextTable<'pl'> = {
   hint: {
     onlyForOnline: 'Ta funkcja jest dostępna tylko wtedy, gdy urządzenie jest połączone z siecią',
     noEnabledZones: 'Brak włączonych stref',
-    requireFirmwareUpdate:
-      'Bieżąca wersja oprogramowania sprzętowego nie obsługuje tej funkcji. Zaktualizuj oprogramowanie sprzętowe',
+    requireFirmwareUpdate: 'Bieżąca wersja firmware nie obsługuje tej funkcji. Zaktualizuj firmware',
   },
   Guest: {
     btnUserGuide: 'Instrukcja obsługi',
@@ -265,7 +264,7 @@ const pl: TranslatedTextTable<'pl'> = {
     autoConfigure: 'Skanuj zawory',
     ID: 'VID',
     MAC: 'MAC',
-    Firmware: 'Oprogramowanie sprzętowe',
+    Firmware: 'Firmware',
     localIP: 'Lokalny adres IP',
     wifiOnboardingTroubleShooting: 'Rozwiązywanie problemów z konfiguracją Wi-Fi',
     popScanValveTimeoutMessage: 'Przekroczono czas skanowania zaworów. Spróbuj ponownie',
@@ -283,7 +282,7 @@ const pl: TranslatedTextTable<'pl'> = {
   DeviceStatusBar: {
     offline: 'Verdaro nie ma połączenia',
     wtNow: 'Trwa podlewanie',
-    firmwareUpdate: 'Aktualizacja oprogramowania',
+    firmwareUpdate: 'Aktualizacja firmware',
   },
   WifiOnbardingIntro: {
     homeAppAlertMessage:
@@ -388,14 +387,14 @@ const pl: TranslatedTextTable<'pl'> = {
     rsActv: 'Czujnik deszczu zadziałał',
     rsDeactv: 'Czujnik deszczu przestał być aktywny',
     motionDetect: 'Wykryto ruch',
-    fwUpdating: 'Trwa aktualizacja oprogramowania sprzętowego',
-    fwUpdated: 'Zakończono aktualizację oprogramowania sprzętowego do wersji {{version}}',
+    fwUpdating: 'Trwa aktualizacja firmware',
+    fwUpdated: 'Zakończono aktualizację firmware do wersji {{version}}',
     flowAlarmHigh:
       '{{zoneName}}: wykryto wysokie natężenie przepływu ({{avgGPM}}) – powyżej {{highFlowRateTriggerPercentage}}% przepływu bazowego',
     flowAlarmLow:
       '{{zoneName}}: wykryto niskie natężenie przepływu ({{avgGPM}}) – poniżej {{lowFlowRateTriggerPercentage}}% przepływu bazowego',
     flowSensorAlarm: 'Wykryto wyciek, gdy system jest nieaktywny – natężenie przepływu {{avgGPM}}',
-    fwUpdateStatus: 'Postęp aktualizacji oprogramowania sprzętowego: krok {{currentStep}}',
+    fwUpdateStatus: 'Postęp aktualizacji firmware: krok {{currentStep}}',
     faultyZone: '{{zoneName}}: wykryto usterkę',
     offline24HR: 'Urządzenie nie ma połączenia od ponad 24 godzin',
     logTypeDevice: 'Urządzenie',
@@ -695,7 +694,7 @@ const pl: TranslatedTextTable<'pl'> = {
     personal: 'Prywatna',
   },
   FirmwareUpdateModal: {
-    hint: 'Nie odłączaj Verdaro od zasilania podczas aktualizacji oprogramowania sprzętowego. Verdaro uruchomi się ponownie automatycznie i na chwilę straci połączenie.',
+    hint: 'Nie odłączaj Verdaro od zasilania podczas aktualizacji firmware. Verdaro uruchomi się ponownie automatycznie i na chwilę straci połączenie.',
   },
   WeatherStation: {
     health: 'Kompletność danych',
@@ -735,15 +734,15 @@ const pl: TranslatedTextTable<'pl'> = {
   },
   FirmwareUpdate: {
     install: 'Zainstaluj',
-    installConfirmTitle: 'Aktualizacja oprogramowania',
-    installConfirmMessage: 'Czy chcesz zaktualizować oprogramowanie sprzętowe do najnowszej wersji?',
+    installConfirmTitle: 'Aktualizacja firmware',
+    installConfirmMessage: 'Czy chcesz zaktualizować firmware do najnowszej wersji?',
     canNotOperate: 'Urządzenie nie ma obecnie połączenia',
-    useUsb: 'Zaktualizuj oprogramowanie sprzętowe ręcznie za pomocą pamięci USB',
-    notAvailable: 'Oprogramowanie sprzętowe jest aktualne',
+    useUsb: 'Zaktualizuj firmware ręcznie za pomocą pamięci USB',
+    notAvailable: 'Masz najnowszą wersję firmware',
     updating: 'Aktualizowanie...',
-    finishAndReboot: 'Aktualizacja oprogramowania sprzętowego została zakończona. Urządzenie uruchomi się ponownie',
-    currentFirmwareVersion: 'Bieżąca wersja oprogramowania',
-    newFirmwareVersion: 'Nowa wersja oprogramowania',
+    finishAndReboot: 'Aktualizacja firmware została zakończona. Urządzenie uruchomi się ponownie',
+    currentFirmwareVersion: 'Bieżąca wersja firmware',
+    newFirmwareVersion: 'Nowa wersja firmware',
   },
   ZoneDelay: {
     title: 'Opóźnienie między strefami',

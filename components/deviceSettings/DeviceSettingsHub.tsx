@@ -18,14 +18,7 @@ import { TextButton } from '../TextButton';
 import { YStack } from '../YStack';
 import { AccessTokenRow } from './AccessTokenRow';
 import { DeviceSettingsLinks } from './deviceSettingsLinks';
-import {
-  hubFacts,
-  hubSections,
-  type HubFacts,
-  type HubRow,
-  type HubSectionKey,
-  type SensorInput,
-} from './hubRows';
+import { hubFacts, hubSections, type HubFacts, type HubRow, type HubSectionKey, type SensorInput } from './hubRows';
 import { DEVICE_SETTINGS_PATH, useDeviceSettingsSource } from './useDeviceSettings';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 

@@ -65,6 +65,7 @@ export function FlowMonitoringSettings() {
   const low = fields.lowFlowRateTriggerPercentage ?? 0;
   const high = fields.highFlowRateTriggerPercentage ?? 0;
   const unstable = fields.unstablePeriodMinute ?? 0;
+  const unstableText = `${unstable} ${t('time.minute', { count: unstable })}`;
   const save = () => {
     if (!profile) return;
     void saveAndClose(() => updateZone({ profileId: profile.id, zoneId: zone.id, properties: fields }).unwrap());
@@ -123,7 +124,7 @@ export function FlowMonitoringSettings() {
             max: 200,
             onDone: (value) => edit({ highFlowRateTriggerPercentage: value }),
           })}
-          {numberRow('flow-unstable', t('FlowDetectionSettings.unstablePeriod'), `${unstable} ${t('time.minute', { count: unstable })}`, {
+          {numberRow('flow-unstable', t('FlowDetectionSettings.unstablePeriod'), unstableText, {
             initialValue: unstable,
             label: t('time.minutes'),
             disableFloat: true,

@@ -97,6 +97,8 @@ const SAME_AS_ENGLISH: Readonly<Record<Code, readonly string[]>> = {
     'Account.pwd',
     'Account.accountSectionTitle',
     'tabs.monitor',
+    'DeviceInfoCard.online',
+    'DeviceInfoCard.offline',
     'DeviceSettings.Firmware',
     'AndroidOnboardingPage2.password',
     'deviceLog.logTypeMonitor',
@@ -229,8 +231,10 @@ function layoutFaults(code: Code, table: TextTable): string[] {
         .filter((name) => have.names.includes(name))
         .forEach((name) => {
           const [wanted, held] = [want.forms.get(name), have.forms.get(name)];
-          if (wanted === undefined && held !== undefined) faults.push(`${ns}.${name}: plural forms where English has one text`);
-          if (wanted !== undefined && held === undefined) faults.push(`${ns}.${name}: one text where English has plural forms`);
+          if (wanted === undefined && held !== undefined)
+            faults.push(`${ns}.${name}: plural forms where English has one text`);
+          if (wanted !== undefined && held === undefined)
+            faults.push(`${ns}.${name}: one text where English has plural forms`);
           if (wanted !== undefined && held !== undefined && held.join() !== PLURAL_FORMS[code].join())
             faults.push(`${ns}.${name}: forms ${held.join(', ')} where ${code} has ${PLURAL_FORMS[code].join(', ')}`);
         });
@@ -367,11 +371,7 @@ describe('the table check', () => {
       'WifiOnboardingAndroid.hint: line breaks differ from English',
     ],
     ['an untranslated text', set('common', 'save', en.common.save), 'common.save: still the English text'],
-    [
-      'a missing plural form',
-      (t) => delete t.time?.minute_one,
-      'time.minute: forms other where de has one, other',
-    ],
+    ['a missing plural form', (t) => delete t.time?.minute_one, 'time.minute: forms other where de has one, other'],
     [
       'a plural form the language lacks',
       set('time', 'minute_few', 'Minuten'),

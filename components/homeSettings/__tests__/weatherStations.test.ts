@@ -1,7 +1,7 @@
 import type { WeatherStation } from '@/core/api/homeApiSlice';
 import { listReply, readList, readRecord } from '@/core/schemas/policy';
 import { weatherStationSchema } from '@/core/schemas/home';
-import en from '@/localization/en';
+import { initLocalization, t } from '@/localization';
 import {
   canSaveStation,
   distanceText,
@@ -12,10 +12,7 @@ import {
   stationMapPosition,
 } from '../weatherStations';
 
-const t = (key: string): string => {
-  const [space = '', name = ''] = key.split('.');
-  return (en as unknown as Record<string, Record<string, string>>)[space]?.[name] ?? key;
-};
+beforeAll(() => initLocalization('en-US'));
 
 const station = (fields: Partial<WeatherStation> = {}): WeatherStation => ({
   weatherStationID: 'KSJC',
@@ -104,6 +101,7 @@ describe('station chips', () => {
       station({ info: 'javascript:alert(1)' }),
       [['Distance: 1.3miles', 'primary']],
     ],
+    ['a station a mile away', station({ distanceMI: 0.96 }), [['Distance: 1mile', 'primary']]],
     ['a station without a distance', station({ distanceMI: Number.NaN }), []],
   ])('%s', (_case, input, expected) => {
     expect(stationChips(input, t).map((chip) => [chip.text, chip.theme])).toEqual(expected);
