@@ -11,8 +11,10 @@ import fr from '../localization/fr';
 import type { TextTable } from '../localization/types';
 import zhCN from '../localization/zh-CN';
 import { dashboardRecords } from './dashboard-support';
-import { expect, openApp, test } from './fixtures';
+import { tab } from './device-support';
+import { expect, openApp, test, type LocalCloud } from './fixtures';
 import { button } from './guest-screens';
+import { openDemoHome, records } from './home-support';
 import { signIn } from './shell-support';
 import { zoneRecordId } from './zone-support';
 
@@ -115,4 +117,112 @@ test.describe('the app in another language', () => {
       await testInfo.attach(`zone-${code}`, { body: await page.screenshot(), contentType: 'image/png' });
     });
   }
+});
+
+/**
+ * Signs the demo user in, runs the app again in `locale` as the language screen leaves it, and opens
+ * the "Back Yard" controller.
+ */
+async function openBackYardIn(page: Page, cloud: LocalCloud, locale: string): Promise<void> {
+  await openDemoHome(page, cloud);
+  // Written as the page starts, so no late write of the running app can put the old language back.
+  await page.addInitScript((code) => {
+    const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    const preferences = JSON.parse(record.appPreferences ?? '{}') as Record<string, unknown>;
+    record.appPreferences = JSON.stringify({ ...preferences, locale: code });
+    window.localStorage.setItem('persist:root', JSON.stringify(record));
+  }, locale);
+  await page.reload();
+  await page.getByTestId('controller-profile-back-yard').click();
+  await expect(page.getByTestId('DeviceBottomTabBar')).toBeVisible();
+}
+
+/** A count and its word, not followed by more letters ("1 minute", never "1 minutes"). */
+const counted = (count: number, word: string) => new RegExp(`(^|[^\\d])${count} ${word}(?![\\p{L}])`, 'u');
+
+test.describe('counted words in the language', () => {
+  const COUNTS = [1, 2, 5, 22];
+  const CASES = [
+    {
+      code: 'en-US',
+      minutes: ['minute', 'minutes', 'minutes', 'minutes'],
+      weeks: ['Week', 'Weeks', 'Weeks', 'Weeks'],
+    },
+    // Polish has a form for 2 to 4 (and 22 to 24) and another for 5 to 21.
+    {
+      code: 'pl',
+      minutes: ['minuta', 'minuty', 'minut', 'minuty'],
+      weeks: ['tydzień', 'tygodnie', 'tygodni', 'tygodnie'],
+    },
+  ] as const;
+
+  for (const { code, minutes, weeks } of CASES) {
+    test(`${code}: one key gives each count its form, on the flow sensor and standby screens`, async ({
+      page,
+      cloud,
+    }) => {
+      COUNTS.forEach((unstablePeriodMinute, index) =>
+        records(cloud).patch('zones', zoneRecordId('profile-back-yard', index), { unstablePeriodMinute }),
+      );
+      await openBackYardIn(page, cloud, code);
+
+      await page.goto('/user/device/flow-sensor');
+      for (const [index, count] of COUNTS.entries()) {
+        await expect(page.getByTestId(`flow-zone-${index}`)).toContainText(counted(count, minutes[index] ?? ''));
+      }
+
+      await page.goto('/user/device/device-settings/standby');
+      for (const [index, count] of COUNTS.entries()) {
+        await expect(page.getByTestId(`standby-weeks-${count}`).filter({ visible: true })).toHaveText(
+          `${count} ${weeks[index]}`,
+        );
+      }
+    });
+  }
+});
+
+test.describe('words that read as written in the language', () => {
+  test('Polish calls the firmware "firmware", on the dashboard and the update screen', async ({ page, cloud }) => {
+    await openBackYardIn(page, cloud, 'pl');
+    await expect(page.getByTestId('DashboardDeviceInfo-firmware')).toContainText('Wersja firmware');
+    await page.goto('/user/device/device-settings/firmware-update');
+    await expect(page.getByRole('heading', { name: 'Aktualizacja firmware', exact: true })).toBeVisible();
+    await expect(
+      page.getByText('Masz najnowszą wersję firmware', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+  });
+
+  test('Malay names the dashboard tab briefly and the rain sensor as normally open', async ({ page, cloud }) => {
+    await openBackYardIn(page, cloud, 'ms');
+    await expect(tab(page, 'dashboard')).toContainText('Utama');
+    await expect(page.getByTestId('DashboardDeviceInfo-sensor1')).toContainText('Biasa Buka (NO)');
+  });
+
+  test('Italian says online as the other screens do', async ({ page, cloud }) => {
+    await openBackYardIn(page, cloud, 'it');
+    await expect(page.getByTestId('DashboardDeviceInfo-status')).toContainText('Online');
+  });
+
+  test('Thai tells that the rain sensor is back to normal, not that it stopped working', async ({ page, cloud }) => {
+    cloud.control.script({
+      path: '/data/profiles/profile-back-yard/device-messages',
+      body: { payload: [{ eventId: 'rsDeactv', createdAt: new Date().toISOString(), arg: {} }] },
+    });
+    await openBackYardIn(page, cloud, 'th');
+    await expect(page.getByTestId('DashboardDeviceMessage')).toContainText('เซ็นเซอร์ฝนกลับสู่สถานะปกติแล้ว');
+  });
+
+  test('German names the skip rules by their pauses', async ({ page, cloud }) => {
+    await openBackYardIn(page, cloud, 'de');
+    await page.goto('/user/device/device-settings');
+    await expect(page.getByText('Pausenregeln festlegen', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
+
+  test('simplified Chinese joins weekdays with the enumeration comma', async ({ page, cloud }) => {
+    await openBackYardIn(page, cloud, 'zh-CN');
+    await tab(page, 'program').click();
+    await expect(page.getByTestId('program-card-conditional-back-heat').filter({ visible: true })).toContainText(
+      '周日、周一、周二、周三、周四、周五',
+    );
+  });
 });

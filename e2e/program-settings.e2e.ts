@@ -171,7 +171,7 @@ test.describe('the smart program settings', () => {
     await expect(shownText(page, 'Smart Program')).toBeVisible();
     await expect(shownTestId(page, 'zone-adjustment-0')).toContainText('Back Lawn');
     await expect(shownTestId(page, 'zone-adjustment-3')).toContainText('Fruit Trees');
-    await expect(shownTestId(page, 'zone-delay')).toContainText('0 minute');
+    await expect(shownTestId(page, 'zone-delay')).toContainText('0 minutes');
     const restriction = shownTestId(page, 'water-restriction-switch');
     await expect(restriction).toHaveAttribute('aria-checked', 'true');
 
