@@ -97,6 +97,27 @@ test.describe('the Control tab', () => {
     await expect(page.getByTestId('RunningStrip')).toContainText('Flower Bed');
   });
 
+  test('a quick program with an unreadable entry shows the others and saves it back as stored', async ({
+    page,
+    cloud,
+    requests,
+  }) => {
+    records(cloud).patch('profiles', 'profile-front-yard', {
+      instantWateringSetting: [{ zoneId: 0, sec: 60 }, { zoneId: 1 }],
+    });
+    await openController(page, cloud);
+    await openControlTab(page);
+    const card = page.getByTestId('QuickProgramCard');
+    await expect(card.getByTestId('QuickProgramEntry')).toHaveText([/Front Lawn.*00:01:00/]);
+    await button(page, 'Edit').click();
+    await expect(page.getByTestId('quick-switch-0')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('quick-switch-3').click();
+    await button(page, 'Save').click();
+    await expect
+      .poll(() => requests({ method: 'PATCH', path: '/feature/device/set-instant-watering' }).map((r) => r.body))
+      .toEqual([[{ zoneId: 0, sec: 60 }, { zoneId: 3, sec: 60 }, { zoneId: 1 }]]);
+  });
+
   test('a save answered after the user went back leaves them on the Control tab', async ({ page, cloud, requests }) => {
     await openController(page, cloud);
     await openControlTab(page);

@@ -45,6 +45,8 @@ function QuickProgramEditor({ profile, zones }: { profile: Profile; zones: reado
   const { showDurationInputWithOptions } = useDurationInputModal();
   const [save] = useUpdateInstantWateringSettingsMutation();
   const [rows, setRows] = useState(() => buildQuickProgramRows(profile.instantWateringSetting, zones));
+  // Stored entries the app could not read: a save sends them back as they were.
+  const [kept] = useState(() => profile.unreadQuickProgramEntries);
   const profileId = profile.id;
 
   const change = (id: string, changes: Partial<QuickProgramRow>) =>
@@ -58,7 +60,7 @@ function QuickProgramEditor({ profile, zones }: { profile: Profile; zones: reado
     });
 
   // Refused, the working list stays for another try.
-  const handleSave = () => saveAndClose(() => save({ profileId, settings: quickProgramSettings(rows) }).unwrap());
+  const handleSave = () => saveAndClose(() => save({ profileId, settings: quickProgramSettings(rows), kept }).unwrap());
 
   const renderItem = (row: QuickProgramRow) => (
     <YStack flex={1} gap="$3" padding="$3" testID={`quick-row-${row.zone.zoneId}`}>
