@@ -20,11 +20,11 @@ export interface TunnelTarget {
   region: P2pRegion;
 }
 
-/** Where the tunnel connects for this record; none without a controller. */
+/** Where the tunnel connects for this record; none without a controller or without its camera's id. */
 export function tunnelTarget(profile: Pick<Profile, 'Device' | 'country'>): TunnelTarget | null {
-  if (!profile.Device) return null;
-  const uid = profile.Device.iotcUid;
-  return { uid: typeof uid === 'string' ? uid : '', region: getMonitorRegion(profile.country) };
+  const uid = profile.Device?.iotcUid;
+  if (typeof uid !== 'string' || uid === '') return null;
+  return { uid, region: getMonitorRegion(profile.country) };
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
