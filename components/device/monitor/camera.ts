@@ -6,6 +6,8 @@ import type { P2pRegion } from '@/platform/p2p';
 export const LOCAL_PORT = 8554;
 export const DEVICE_PORT = 554;
 export const LIVE_STREAM_URI = `rtsp://127.0.0.1:${LOCAL_PORT}/channel1`;
+/** The live picture and its frame are 16:9. */
+export const LIVE_ASPECT_RATIO = 16 / 9;
 
 /** The owner, and users the owner allowed the camera, see its pictures; no one else opens the tunnel. */
 export function mayWatchCamera(profile: Pick<Profile, 'User_id' | 'VerdaroProfileShareUsersList'>, userId: unknown) {
