@@ -124,7 +124,10 @@ describe('programs from a zone', () => {
       'unticking the first conditional program and ticking the second, added at the end',
       (c: typeof copy) => ({ ...c, conditional: c.conditional.map((entry) => toggleZoneIndex(entry, 2)) }),
       { add: [], remove: [] },
-      [[3, 7], [1, 2]],
+      [
+        [3, 7],
+        [1, 2],
+      ],
     ],
   ])('%s', (_case, change, links, sets) => {
     const requests = zoneAssignmentRequests(zones[2]!, change(copy));
