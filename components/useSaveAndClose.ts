@@ -2,7 +2,7 @@ import type { Href } from 'expo-router';
 import { useCallback } from 'react';
 import { readRefusal, type Refusal } from '@/core/api/refusal';
 import { showToastWithOptions } from './ToastRootView';
-import { useGoBack } from './useGoBack';
+import { useGoBackAfterAnswer } from './useGoBack';
 
 /** What a save resolves to when it stops without an error, such as a check of its own that failed. */
 export const STAY = Symbol('stay on the screen');
@@ -18,16 +18,16 @@ export interface SaveAndCloseOptions {
 
 /**
  * A settings screen's save: `save` sends and unwraps (`mutation(arg).unwrap()`); once it resolves the
- * toast, if any, is shown and the screen goes back. A rejection keeps the screen as it is for another
- * try; `save` may also resolve to `STAY` to stay without an error.
- * Resolves to whether the screen went back.
+ * toast, if any, is shown and the screen goes back, unless the user has left it meanwhile. A rejection
+ * keeps the screen as it is for another try; `save` may also resolve to `STAY` to stay without an error.
+ * Resolves to whether the save went through.
  */
 export function useSaveAndClose({
   fallback,
   successToast,
   onRefusal,
 }: SaveAndCloseOptions): (save: () => Promise<unknown>) => Promise<boolean> {
-  const goBack = useGoBack(fallback);
+  const goBack = useGoBackAfterAnswer(fallback);
   return useCallback(
     async (save) => {
       let outcome: unknown;

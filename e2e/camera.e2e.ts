@@ -26,8 +26,13 @@ test.describe('the camera tab', () => {
     await openController(page, cloud);
     await tab(page, 'monitor').click();
 
-    await expect(page.getByTestId('rtsp-player')).toHaveAttribute('aria-label', STREAM);
+    const player = page.getByTestId('rtsp-player');
+    await expect(player).toHaveAttribute('aria-label', STREAM);
     await expect.poll(() => tunnelCalls(page)).toEqual([['connect', UID, 'EMEA', 8554, 554]]);
+    // The live view is 16:9 across the column.
+    const box = (await player.boundingBox())!;
+    expect(box.width).toBeGreaterThan(300);
+    expect(Math.abs(box.height - (box.width * 9) / 16)).toBeLessThanOrEqual(1);
 
     await tab(page, 'dashboard').click();
     await expect.poll(() => tunnelCalls(page)).toEqual([['connect', UID, 'EMEA', 8554, 554], ['disconnect']]);
@@ -36,6 +41,34 @@ test.describe('the camera tab', () => {
       .poll(() => tunnelCalls(page))
       .toEqual([['connect', UID, 'EMEA', 8554, 554], ['disconnect'], ['connect', UID, 'EMEA', 8554, 554]]);
   });
+
+  test('keeps one tunnel while the camera settings are opened and closed over the tab', async ({ page, cloud }) => {
+    await openController(page, cloud);
+    await tab(page, 'monitor').click();
+    const connect = ['connect', UID, 'LATAM', 8554, 554];
+    await expect.poll(() => tunnelCalls(page)).toEqual([connect]);
+    await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).click();
+    await expect(header(page, 'Settings')).toBeVisible();
+    await page.getByRole('button', { name: 'Go Back', exact: true }).filter({ visible: true }).click();
+    await expect(header(page, 'Settings')).toBeHidden();
+    await expect(page.getByTestId('rtsp-player')).toBeVisible();
+    expect(await tunnelCalls(page)).toEqual([connect]);
+
+    await tab(page, 'dashboard').click();
+    await expect.poll(() => tunnelCalls(page)).toEqual([connect, ['disconnect']]);
+  });
+
+  for (const profileId of ['profile-back-yard', 'profile-greenhouse'] as const) {
+    test(`has no route for a controller without a camera (${profileId})`, async ({ page, cloud }) => {
+      await openController(page, cloud, profileId);
+      await expect(tab(page, 'program')).toBeVisible();
+      await page.goto('/user/device/monitor');
+      await expect(page).toHaveURL(/\/user\/device\/dashboard$/);
+      await expect(page.getByTestId('DashboardTab-content')).toBeVisible();
+      await expect(tab(page, 'monitor')).toHaveCount(0);
+      expect(await tunnelCalls(page)).toEqual([]);
+    });
+  }
 
   test('opens a recorded clip in the in-app browser', async ({ page, cloud }) => {
     await setController(cloud, 'profile-front-yard', { message: { eventId: 'motionDetect' } });
@@ -58,6 +91,8 @@ test.describe('the camera tab', () => {
     await expect.poll(async () => (await tunnelCalls(page)).length).toBe(1);
     await page.getByRole('button', { name: 'Settings', exact: true }).filter({ visible: true }).click();
     await expect(header(page, 'Settings')).toBeVisible();
+    // The settings lie over the tab, which keeps its tunnel.
+    expect(await tunnelCalls(page)).toEqual([['connect', UID, 'LATAM', 8554, 554]]);
 
     const repellent = page.getByRole('switch', { name: 'Enable Repellent' }).filter({ visible: true });
     const wasOn = (await repellent.getAttribute('aria-checked')) === 'true';

@@ -96,4 +96,54 @@ test.describe('the Control tab', () => {
     // Another command waits: Start stays disabled until the controller reacts.
     await expect(page.getByTestId('RunningStrip')).toContainText('Flower Bed');
   });
+
+  test('a quick program with an unreadable entry shows the others and saves it back as stored', async ({
+    page,
+    cloud,
+    requests,
+  }) => {
+    records(cloud).patch('profiles', 'profile-front-yard', {
+      instantWateringSetting: [{ zoneId: 0, sec: 60 }, { zoneId: 1 }],
+    });
+    await openController(page, cloud);
+    await openControlTab(page);
+    const card = page.getByTestId('QuickProgramCard');
+    await expect(card.getByTestId('QuickProgramEntry')).toHaveText([/Front Lawn.*00:01:00/]);
+    await button(page, 'Edit').click();
+    await expect(page.getByTestId('quick-switch-0')).toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('quick-switch-3').click();
+    await button(page, 'Save').click();
+    await expect
+      .poll(() => requests({ method: 'PATCH', path: '/feature/device/set-instant-watering' }).map((r) => r.body))
+      .toEqual([[{ zoneId: 0, sec: 60 }, { zoneId: 3, sec: 60 }, { zoneId: 1 }]]);
+  });
+
+  test('a save answered after the user went back leaves them on the Control tab', async ({ page, cloud, requests }) => {
+    await openController(page, cloud);
+    await openControlTab(page);
+    await button(page, 'Edit').click();
+    await expect(page.getByTestId('QuickProgram')).toBeVisible();
+    // The service holds its answer until the user is back on the tab.
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/api\/v1\/feature\/device\/set-instant-watering\?/, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    await page.getByTestId('quick-switch-3').click();
+    await button(page, 'Save').click();
+    const saves = () => requests({ method: 'PATCH', path: '/feature/device/set-instant-watering' });
+    await page.getByRole('button', { name: 'Go Back', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByTestId('InstantTab-content')).toBeVisible();
+    expect(saves()).toEqual([]);
+
+    answer();
+    await expect.poll(() => saves().map((entry) => entry.status)).toEqual([200]);
+    await expect(page.getByText('Settings saved', { exact: true })).toBeVisible();
+    // The refetched profile reaches the tab, which is still the one shown.
+    const card = page.getByTestId('QuickProgramCard');
+    await expect(card.getByTestId('QuickProgramEntry')).toHaveText([/Front Lawn/, /Flower Bed/, /Roses/]);
+    await expect(page).toHaveURL(/\/user\/device\/control$/);
+    await expect(page.getByTestId('DeviceBottomTabBar')).toBeVisible();
+  });
 });

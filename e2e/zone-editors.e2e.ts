@@ -63,6 +63,26 @@ test.describe('the zone editors', () => {
     });
   }
 
+  test('a zone stored without area or head count sends only what the user sets', async ({ page, cloud, requests }) => {
+    records(cloud).patch('zones', ROSES, { area: null, sprinklerHeadNumber: null });
+    await openZoneScreen(page, cloud, 'profile-front-yard', 3, '/sprinkler');
+    const area = page.getByTestId('param-area').filter({ visible: true });
+    await expect(area).toContainText('0');
+    await visibleButton(page, 'Save').click();
+    await expect(shown(page, 'Settings saved')).toBeVisible();
+    expect(sent(requests, 'PATCH', '/feature/yard-surrounding-menu/edit-custom-sprinkler')).toHaveLength(1);
+    expect(sent(requests, 'PATCH', '/feature/zone/edit-zone')).toEqual([]);
+
+    await page.goto(`/user/device/zone-settings/sprinkler?zoneId=${ROSES}`);
+    await area.click();
+    await enterNumber(page, '75');
+    await expect(area).toContainText('75');
+    await visibleButton(page, 'Save').click();
+    await expect
+      .poll(() => sent(requests, 'PATCH', '/feature/zone/edit-zone').map((r) => r.body))
+      .toEqual([{ payload: { area: 75 } }]);
+  });
+
   test('the adjustment Save sends the zone and the three limit maps', async ({ page, cloud, requests }) => {
     const stored = records(cloud).record('profiles', 'profile-front-yard') as Record<string, Record<string, unknown>>;
     await openZoneScreen(page, cloud, 'profile-front-yard', 0, 'smart-zone-adjustment');

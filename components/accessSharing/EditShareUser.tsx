@@ -15,7 +15,7 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { Switch } from '../Switch';
 import { showToastWithOptions } from '../ToastRootView';
-import { useGoBack } from '../useGoBack';
+import { useGoBackAfterAnswer, useIfStillShown } from '../useGoBack';
 import { ACCESS_SHARING_PATH, emailOf, findShareUser } from './sharing';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 
@@ -35,7 +35,8 @@ export function EditShareUser() {
 function ShareUserForm({ profileId, entry }: { profileId: string; entry: ProfileShareUser }) {
   const { t } = useTranslation();
   const router = useRouter();
-  const backToList = useGoBack(ACCESS_SHARING_PATH);
+  const backToList = useGoBackAfterAnswer(ACCESS_SHARING_PATH);
+  const ifStillShown = useIfStillShown();
   const [updatePermission] = useUpdateSharedUserPermissionMutation();
   const [transferOwner] = useTransferOwnerMutation();
   const [deleteSharedUser] = useDeleteSharedUserMutation();
@@ -66,7 +67,7 @@ function ShareUserForm({ profileId, entry }: { profileId: string; entry: Profile
             .unwrap()
             .then(() => {
               // The whole sharing stack closes: the signed-in user no longer owns the controller.
-              router.dismissTo('/user/device/device-settings');
+              ifStillShown(() => router.dismissTo('/user/device/device-settings'));
               showToastWithOptions({ type: 'success', message: t('common.saved') });
             })
             .catch(() => undefined);

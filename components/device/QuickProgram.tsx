@@ -11,8 +11,7 @@ import { ReorderbleList } from '../ReorderbleList';
 import { SizableText } from '../SizableText';
 import { useDurationInputModal } from '../sheets/DurationInputModalProvider';
 import { Switch } from '../Switch';
-import { showToastWithOptions } from '../ToastRootView';
-import { useGoBack } from '../useGoBack';
+import { useSaveAndClose } from '../useSaveAndClose';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
@@ -42,10 +41,12 @@ export function QuickProgram() {
 // Built once from the records loaded when it opens; a later refetch leaves the working list alone.
 function QuickProgramEditor({ profile, zones }: { profile: Profile; zones: readonly Zone[] }) {
   const { t } = useTranslation();
-  const goBack = useGoBack('/user/device/control');
+  const saveAndClose = useSaveAndClose({ fallback: '/user/device/control', successToast: t('common.saved') });
   const { showDurationInputWithOptions } = useDurationInputModal();
   const [save] = useUpdateInstantWateringSettingsMutation();
   const [rows, setRows] = useState(() => buildQuickProgramRows(profile.instantWateringSetting, zones));
+  // Stored entries the app could not read: a save sends them back as they were.
+  const [kept] = useState(() => profile.unreadQuickProgramEntries);
   const profileId = profile.id;
 
   const change = (id: string, changes: Partial<QuickProgramRow>) =>
@@ -58,16 +59,8 @@ function QuickProgramEditor({ profile, zones }: { profile: Profile; zones: reado
       onDone: (sec) => change(row.zone.id, { sec }),
     });
 
-  const handleSave = async () => {
-    try {
-      await save({ profileId, settings: quickProgramSettings(rows) }).unwrap();
-    } catch {
-      // Refused: the working list stays for another try.
-      return;
-    }
-    goBack();
-    showToastWithOptions({ type: 'success', message: t('common.saved') });
-  };
+  // Refused, the working list stays for another try.
+  const handleSave = () => saveAndClose(() => save({ profileId, settings: quickProgramSettings(rows), kept }).unwrap());
 
   const renderItem = (row: QuickProgramRow) => (
     <YStack flex={1} gap="$3" padding="$3" testID={`quick-row-${row.zone.zoneId}`}>

@@ -12,7 +12,7 @@ import { Icon } from '../Icon';
 import { List, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { SizableText } from '../SizableText';
-import { useGoBack } from '../useGoBack';
+import { useGoBack, useIfStillShown } from '../useGoBack';
 import { YStack } from '../YStack';
 import { DeviceSettingsLinks } from './deviceSettingsLinks';
 import { firmwareCommandOutcome, firmwareOffer } from './firmwareOffer';
@@ -24,6 +24,7 @@ export function FirmwareUpdate() {
   const { t } = useTranslation();
   const router = useRouter();
   const goBack = useGoBack(DEVICE_SETTINGS_PATH);
+  const ifStillShown = useIfStillShown();
   const online = useAppSelector((state) => state.selectedProfile.shadowDevice?.isDeviceOnline === true);
   const profileQuery = useGetSelectedProfile();
   const { data: profile } = profileQuery;
@@ -63,7 +64,7 @@ export function FirmwareUpdate() {
     if (outcome === 'deviceOffline') Alert.alert(t('FirmwareUpdate.canNotOperate'));
     else if (outcome === 'notAvailable') Alert.alert(t('FirmwareUpdate.notAvailable'));
     else if (outcome === 'failed') showUnexpectedError();
-    else router.navigate('/user/device/dashboard');
+    else ifStillShown(() => router.navigate('/user/device/dashboard'));
   };
 
   const handleClickInstall = () => {

@@ -15,6 +15,7 @@ import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
 import { Switch } from '../Switch';
 import { TextButton } from '../TextButton';
+import { useIfStillShown } from '../useGoBack';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
@@ -55,6 +56,7 @@ function SettingRow({
 export function CalibrationSetup() {
   const { t } = useTranslation();
   const router = useRouter();
+  const ifStillShown = useIfStillShown();
   const profileQuery = useGetSelectedProfile();
   const { data: profile } = profileQuery;
   const { data: zones } = useGetProfileZones();
@@ -108,7 +110,7 @@ export function CalibrationSetup() {
       ]);
       return;
     }
-    router.navigate('/user/device/dashboard');
+    ifStillShown(() => router.navigate('/user/device/dashboard'));
   };
 
   const renderRow = (row: CalibrationRow) => (

@@ -8,6 +8,7 @@ import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { FormInput } from '../FormInput';
 import { MaxWidthContainer } from '../MaxWidthContainer';
+import { useIfStillShown } from '../useGoBack';
 import { YStack } from '../YStack';
 import { canSaveHomeName, insertCreatedHome } from './addHome';
 
@@ -15,6 +16,7 @@ import { canSaveHomeName, insertCreatedHome } from './addHome';
 export function AddHome() {
   const { t } = useTranslation();
   const router = useRouter();
+  const ifStillShown = useIfStillShown();
   const dispatch = useAppDispatch();
   const [name, setName] = useState('');
   const [createHome] = useCreateHomeMutation();
@@ -34,7 +36,7 @@ export function AddHome() {
       dispatch(homeApiSlice.util.updateQueryData('getHomes', undefined, (homes) => insertCreatedHome(homes, home)));
       dispatch(homeSelected(home.id));
     }
-    router.back();
+    ifStillShown(() => router.back());
   };
 
   return (

@@ -13,7 +13,7 @@ import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
 import { Switch } from '../Switch';
 import { showToastWithOptions } from '../ToastRootView';
-import { useGoBack } from '../useGoBack';
+import { useGoBackAfterAnswer } from '../useGoBack';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
@@ -35,7 +35,7 @@ export function MonitorSettings() {
 
 function MonitorSettingsForm({ profile }: { profile: Profile }) {
   const { t } = useTranslation();
-  const goBack = useGoBack('/user/device/dashboard');
+  const goBack = useGoBackAfterAnswer('/user/device/dashboard');
   const { data: zones } = useGetProfileZones();
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [setMotionDetection] = useSetMotionDetectionMutation();

@@ -1,14 +1,15 @@
 import { useCallback } from 'react';
 import { showToastWithOptions } from '../ToastRootView';
-import { useGoBack } from '../useGoBack';
+import { useGoBackAfterAnswer } from '../useGoBack';
 import { GLOBAL_PROGRAM_SETTINGS_PATH } from './programSettings';
 
 /**
- * Sends a save and, once the service has accepted all of it, goes back and shows `message`. A refusal
+ * Sends a save and, once the service has accepted all of it, shows `message` and goes back unless the
+ * user has left the screen meanwhile. A refusal
  * keeps the screen open with what the user chose, for another try.
  */
 export function useSaveThenBack(message: string): (send: () => Promise<unknown>) => Promise<void> {
-  const goBack = useGoBack(GLOBAL_PROGRAM_SETTINGS_PATH);
+  const goBack = useGoBackAfterAnswer(GLOBAL_PROGRAM_SETTINGS_PATH);
   return useCallback(
     async (send) => {
       try {

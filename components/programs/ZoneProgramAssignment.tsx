@@ -52,7 +52,7 @@ export function ZoneProgramAssignment() {
   useLeaveWhenMissing(zones !== undefined, zone !== undefined, leaving);
   const [copy, setCopy] = useWorkingCopy<ZoneAssignmentCopy>(
     zone && zones ? [zone, zones, programs, conditionalRows] : undefined,
-    () => zoneAssignmentCopy(zone!, programs, conditionalRows, zones!, t('program.smartProgram')),
+    () => zoneAssignmentCopy(zone!, programs, conditionalRows, t('program.smartProgram')),
   );
   const failure = firstLoadFailure([profileQuery, zonesQuery, programsQuery, conditionalQuery]);
   if (failure) return <FirstLoadFailed onRetry={failure.retry} />;

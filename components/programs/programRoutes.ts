@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { usePrograms, type FirstLoadFailure } from '@/core/data';
 import type { ConditionalProgramView, ProgramView } from '@/core/helpers/programSummary';
-import { useGoBack } from '../useGoBack';
+import { useGoBackAfterAnswer } from '../useGoBack';
 
 export const PROGRAM_TAB_PATH = '/user/device/program';
 export const MANUAL_PROGRAM_PATH = '/user/device/manual-program-settings';
@@ -16,7 +16,7 @@ export function useRouteText(name: string): string {
 }
 
 export interface Leave {
-  /** Back to the screen before, once the screen's work is done. */
+  /** Back to the screen before, once the screen's work is done; not when the user has left it already. */
   leave: () => void;
   /** Straight to the section's screen, whatever is under this one. */
   toSection: () => void;
@@ -25,7 +25,7 @@ export interface Leave {
 /** Leaves once, however many answers or refetches ask for it. */
 export function useLeaveOnce(section: Href): Leave {
   const router = useRouter();
-  const goBack = useGoBack(section);
+  const goBack = useGoBackAfterAnswer(section);
   const left = useRef(false);
   const once = useCallback((go: () => void) => {
     if (left.current) return;

@@ -4,20 +4,17 @@ import type { Zone } from '@/core/api/zoneApiSlice';
 import type { ConditionalProgramView, ProgramView } from '@/core/helpers/programSummary';
 
 /*
- * Both zone editors (from a program and from a zone) count a conditional row as a member when it
- * carries a zone record and its zone index names a zone of the loaded list. A row for an output the
- * controller does not list is neither shown nor sent, so a save never names an index the user
- * could not see.
+ * A conditional row is a member when it carries a zone record. The program's own zone editor lists
+ * only the members whose zone index names a zone of the loaded list (and sends the set it shows);
+ * the zone's assignment changes one zone, so it keeps every other member as stored, listed or not.
  */
 export function conditionalMemberIndexes(
   rows: readonly Pick<ConditionalProgram, 'zoneIndex' | 'VerdaroZone_id'>[],
-  zones: readonly Pick<Zone, 'zoneId'>[],
 ): number[] {
-  const listed = new Set(zones.map((zone) => zone.zoneId));
   const members: number[] = [];
   for (const row of rows) {
     const carriesZone = row.VerdaroZone_id !== null && row.VerdaroZone_id !== undefined && row.VerdaroZone_id !== '';
-    if (carriesZone && listed.has(row.zoneIndex) && !members.includes(row.zoneIndex)) members.push(row.zoneIndex);
+    if (carriesZone && !members.includes(row.zoneIndex)) members.push(row.zoneIndex);
   }
   return members;
 }
@@ -92,7 +89,6 @@ export function zoneAssignmentCopy(
   zone: Zone,
   programs: readonly Program[],
   conditionalRows: readonly ConditionalProgram[],
-  zones: readonly Zone[],
   smartName: string,
 ): ZoneAssignmentCopy {
   const groups = new Map<string, ConditionalProgram[]>();
@@ -111,7 +107,7 @@ export function zoneAssignmentCopy(
     conditional: [...groups.entries()].map(([groupId, rows]) => ({
       id: groupId,
       name: rows[0]?.name ?? '',
-      zoneIndexes: conditionalMemberIndexes(rows, zones),
+      zoneIndexes: conditionalMemberIndexes(rows),
     })),
   };
 }

@@ -7,7 +7,7 @@ import { hapticFeedback } from '@/core/helpers';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { showToastWithOptions } from '../ToastRootView';
-import { useGoBack } from '../useGoBack';
+import { useGoBack, useGoBackAfterAnswer } from '../useGoBack';
 import {
   nextScanStep,
   scanReply,
@@ -25,6 +25,7 @@ const FALLBACK = '/user/device/dashboard';
 export function useValveScan() {
   const { t } = useTranslation();
   const goBack = useGoBack(FALLBACK);
+  const backAfterSave = useGoBackAfterAnswer(FALLBACK);
   const { data: profile } = useGetSelectedProfile();
   const { data: zones } = useGetProfileZones();
   const online = useAppSelector((state) => state.selectedProfile.shadowDevice?.isDeviceOnline === true);
@@ -88,7 +89,7 @@ export function useValveScan() {
     const outcomes = await Promise.allSettled(updates);
     if (outcomes.some((outcome) => outcome.status === 'rejected')) return;
     showToastWithOptions({ type: 'success', message: t('common.saved') });
-    goBack();
+    backAfterSave();
   };
 
   return { shown, status: follow.status, result, onScan, onDone };

@@ -15,7 +15,7 @@ import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
 import { Switch } from '../Switch';
 import { showToastWithOptions } from '../ToastRootView';
-import { useGoBack } from '../useGoBack';
+import { useGoBackAfterAnswer } from '../useGoBack';
 import { View } from '../View';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
@@ -46,7 +46,7 @@ const SAVE_REQUESTS = [
 export function SmartZoneAdjustment() {
   const { t } = useTranslation();
   const { profile, zone, awaited } = useRouteZone();
-  const goBack = useGoBack(DEVICE_SECTION_PATH);
+  const goBack = useGoBackAfterAnswer(DEVICE_SECTION_PATH);
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [updateZone] = useUpdateZoneMutation();
   const [updateIrrigate] = useUpdateMaxZoneIrrigateMinutesMutation();

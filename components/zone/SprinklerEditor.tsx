@@ -15,10 +15,21 @@ import { useSaveAndLeave } from './useSaveAndLeave';
 import { useMetric, useRouteZone } from './zoneRoute';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 
+/** The zone's own two fields; one the zone has not stored stays unset until the user sets it. */
 interface ZoneFields {
-  zoneArea: number;
-  headNumber: number;
+  zoneArea: number | undefined;
+  headNumber: number | undefined;
 }
+
+/** The zone fields a save sends: what was stored or set, never a value the editor only shows. */
+function zoneFieldsToSave({ zoneArea, headNumber }: ZoneFields): { sprinklerHeadNumber?: number; area?: number } {
+  return {
+    ...(headNumber !== undefined ? { sprinklerHeadNumber: headNumber } : {}),
+    ...(zoneArea !== undefined ? { area: zoneArea } : {}),
+  };
+}
+
+const stored = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
 
 /**
  * The zone's sprinkler and two fields of the zone: how fast water reaches the ground, either as an
@@ -30,11 +41,7 @@ export function SprinklerEditor() {
   const metric = useMetric();
   const menuQuery = useGetProfileSurroundingMenu();
   const { data: menu } = menuQuery;
-  // A zone without area or heads starts its sheets from nothing and one head.
-  const zoneFields: ZoneFields = {
-    zoneArea: numberOr(zone?.area, 0),
-    headNumber: numberOr(zone?.sprinklerHeadNumber, 1),
-  };
+  const zoneFields: ZoneFields = { zoneArea: stored(zone?.area), headNumber: stored(zone?.sprinklerHeadNumber) };
   const { hasRecord, ready, draft, extra, update } = useAgronomyDraft<SprinklerParam, ZoneFields>(
     'sprinkler',
     zone,
@@ -52,6 +59,7 @@ export function SprinklerEditor() {
   const handleSave = () => {
     if (!profile || !ready) return;
     const profileId = profile.id;
+    const properties = zoneFieldsToSave(extra);
     saveAndLeave([
       () =>
         updateSprinkler({
@@ -59,12 +67,10 @@ export function SprinklerEditor() {
           customSprinklerId: draft.id,
           properties: { cfId: draft.cfId, param: draft.param },
         }).unwrap(),
-      () =>
-        updateZone({
-          profileId,
-          zoneId: zone.id,
-          properties: { sprinklerHeadNumber: extra.headNumber, area: extra.zoneArea },
-        }).unwrap(),
+      // A zone with neither field stored nor set has nothing to update.
+      ...(Object.keys(properties).length > 0
+        ? [() => updateZone({ profileId, zoneId: zone.id, properties }).unwrap()]
+        : []),
     ]);
   };
 
@@ -107,7 +113,8 @@ export function SprinklerEditor() {
       <ParamRow
         label={t('zone.zoneArea')}
         field={FIELDS.area}
-        stored={extra.zoneArea}
+        // Unset, it shows and its sheet starts at no area at all.
+        stored={extra.zoneArea ?? 0}
         metric={metric}
         disabled={byFlow}
         onStored={(value) => update((working) => void (working.extra.zoneArea = value))}
@@ -134,7 +141,8 @@ export function SprinklerEditor() {
       <ParamRow
         label={t('zone.headNumber')}
         field={FIELDS.heads}
-        stored={extra.headNumber}
+        // Unset, it shows and its sheet starts at the sheet's least, one head.
+        stored={extra.headNumber ?? 1}
         metric={metric}
         disabled={!byFlow}
         onStored={(value) => update((working) => void (working.extra.headNumber = value))}

@@ -2,6 +2,7 @@ import { useLocalSearchParams, useNavigation, useRouter, type Href } from 'expo-
 import { useCallback } from 'react';
 import { useGetProfileZoneById, useGetSelectedProfile } from '@/core/data';
 import { useAppSelector } from '@/core/state/hooks';
+import { useIfStillShown } from '../useGoBack';
 import { isMetric } from './units';
 
 export const ZONE_SETTINGS_PATH = '/user/device/zone-settings';
@@ -25,17 +26,23 @@ export function useRouteZone() {
 
 /**
  * Back one screen of the zone's stack; an editor opened straight by its address is alone in it and
- * goes to the zone's detail instead of leaving the section.
+ * goes to the zone's detail instead of leaving the section. The editors call it once their save is
+ * answered, so it moves nothing when the user has left the screen meanwhile.
  */
 export function useBackToZone(zoneIdOfScreen?: string): () => void {
   const zoneIdOfRoute = useZoneRecordId();
   const zoneId = zoneIdOfScreen ?? zoneIdOfRoute;
   const router = useRouter();
   const navigation = useNavigation();
-  return useCallback(() => {
-    if (navigation.getState()?.index) router.back();
-    else router.replace({ pathname: ZONE_SETTINGS_PATH, params: { zoneId } });
-  }, [navigation, router, zoneId]);
+  const ifStillShown = useIfStillShown();
+  return useCallback(
+    () =>
+      ifStillShown(() => {
+        if (navigation.getState()?.index) router.back();
+        else router.replace({ pathname: ZONE_SETTINGS_PATH, params: { zoneId } });
+      }),
+    [navigation, router, zoneId, ifStillShown],
+  );
 }
 
 /** The path of a zone screen with the zone's record id. */

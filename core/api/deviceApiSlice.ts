@@ -163,6 +163,8 @@ export interface InstantWateringSettingItem {
 export interface UpdateInstantWateringSettingsArgs {
   profileId: string;
   settings: InstantWateringSettingItem[];
+  /** Stored entries the app could not read, sent after `settings` as they were. */
+  kept?: readonly unknown[];
 }
 
 /** Keeps the caller's order: it is the order in which the controller runs the zones. */
@@ -342,11 +344,11 @@ export const deviceApiSlice = baseApiSlice.injectEndpoints({
       invalidatesTags: ['Profile'],
     }),
     updateInstantWateringSettings: builder.mutation<unknown, UpdateInstantWateringSettingsArgs>({
-      query: ({ profileId, settings }) => ({
+      query: ({ profileId, settings, kept = [] }) => ({
         url: '/feature/device/set-instant-watering',
         method: 'PATCH',
         params: { profileId },
-        body: settings,
+        body: [...settings, ...kept],
       }),
       invalidatesTags: ['Profile'],
     }),

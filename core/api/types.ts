@@ -101,7 +101,10 @@ export interface Profile {
   masterValveId?: number;
   alwaysOnZoneId?: number;
   waterHammerReduction?: number;
+  /** The quick program's entries the app can read, in stored order. */
   instantWateringSetting?: { zoneId: number; sec: number }[] | null;
+  /** The quick program's entries as stored that the app cannot read; a save sends them back as they are. */
+  unreadQuickProgramEntries?: unknown[];
   blockNotification?: NotificationCategory[] | null;
   scarecrow?: { enable: boolean; zoneId: number; second: number };
   videoEssential?: { motionDetection?: { enable?: boolean; sensitivity?: number; threshold?: number } };

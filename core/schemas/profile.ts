@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import { finiteNumber, keyedRecord, listOf, maybe, maybeEntries, maybeList, maybeNull } from './policy';
+import { finiteNumber, keyedRecord, listOf, maybe, maybeEntries, maybeList, maybeNull, readList } from './policy';
 
 /** The controller profile, the controller in it and its watering schedule. */
 
@@ -31,9 +31,24 @@ const wiredSensor = v.looseObject({
 });
 
 const zoneMinutes = keyedRecord(v.nullable(finiteNumber));
+
+const quickProgramEntry = v.looseObject({ zoneId: finiteNumber, sec: finiteNumber });
+
+/**
+ * The quick program is read entry by entry. The entries that do not fit are set aside, as stored, under
+ * `unreadQuickProgramEntries`, so the editor's save can send them back unchanged.
+ */
+function setAsideUnreadQuickProgramEntries(input: unknown): unknown {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return input;
+  const { unreadQuickProgramEntries: _ignored, ...record } = input as Record<string, unknown>;
+  const stored = record.instantWateringSetting;
+  const unread = Array.isArray(stored) ? stored.filter((entry) => !v.is(quickProgramEntry, entry)) : [];
+  return unread.length > 0 ? { ...record, unreadQuickProgramEntries: unread } : record;
+}
+
 const prohibitedHour = v.looseObject({ start: v.pipe(v.number(), v.integer()), end: finiteNumber });
 
-export const profileSchema = v.looseObject({
+const profileRecord = v.looseObject({
   id: v.string(),
   name: v.string(),
   Home_id: maybeNull(v.string()),
@@ -66,7 +81,13 @@ export const profileSchema = v.looseObject({
   masterValveId: maybe(finiteNumber),
   alwaysOnZoneId: maybe(finiteNumber),
   waterHammerReduction: maybe(finiteNumber),
-  instantWateringSetting: maybeNull(v.array(v.looseObject({ zoneId: finiteNumber, sec: finiteNumber }))),
+  instantWateringSetting: maybeNull(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((entries) => readList(quickProgramEntry, entries)),
+    ),
+  ),
+  unreadQuickProgramEntries: maybe(v.array(v.unknown())),
   // Categories are texts: one the app does not know yet must not cost the others.
   blockNotification: maybeNull(v.array(v.string())),
   scarecrow: maybe(v.looseObject({ enable: v.boolean(), zoneId: finiteNumber, second: finiteNumber })),
@@ -90,6 +111,8 @@ export const profileSchema = v.looseObject({
   maxZoneWaterCycleMinutes: maybe(zoneMinutes),
   minZoneSoakCycleMinutes: maybe(zoneMinutes),
 });
+
+export const profileSchema = v.pipe(v.unknown(), v.transform(setAsideUnreadQuickProgramEntries), profileRecord);
 
 export const forecastDaySchema = v.looseObject({
   year: finiteNumber,

@@ -16,7 +16,7 @@ import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
 import { TabHeader } from '../TabHeader';
 import { useTabScrollOffset } from '../useTabScrollOffset';
-import { LIVE_STREAM_URI, mayWatchCamera, watchableClips } from './camera';
+import { LIVE_ASPECT_RATIO, LIVE_STREAM_URI, mayWatchCamera, watchableClips } from './camera';
 import { useCameraTunnel } from './useCameraTunnel';
 import { FirstLoadFailed } from '../../FirstLoadFailed';
 
@@ -101,8 +101,8 @@ function CameraContent({ onScroll }: { onScroll: ReturnType<typeof useTabScrollO
       <SizableText size="$6" fontWeight="bold">
         {t('Monitor.liveSegmentTitle')}
       </SizableText>
-      <YStack width="100%" aspectRatio={16 / 9} backgroundColor="#000" borderRadius={8} overflow="hidden">
-        <RtspPlayer uri={LIVE_STREAM_URI} />
+      <YStack width="100%" aspectRatio={LIVE_ASPECT_RATIO} backgroundColor="#000" borderRadius={8} overflow="hidden">
+        <RtspPlayer uri={LIVE_STREAM_URI} aspectRatio={LIVE_ASPECT_RATIO} />
       </YStack>
       <SizableText size="$6" fontWeight="bold" marginTop="$3">
         {t('Monitor.historySegmentTitle')}

@@ -6,6 +6,8 @@ import type { P2pRegion } from '@/platform/p2p';
 export const LOCAL_PORT = 8554;
 export const DEVICE_PORT = 554;
 export const LIVE_STREAM_URI = `rtsp://127.0.0.1:${LOCAL_PORT}/channel1`;
+/** The live picture and its frame are 16:9. */
+export const LIVE_ASPECT_RATIO = 16 / 9;
 
 /** The owner, and users the owner allowed the camera, see its pictures; no one else opens the tunnel. */
 export function mayWatchCamera(profile: Pick<Profile, 'User_id' | 'VerdaroProfileShareUsersList'>, userId: unknown) {
@@ -20,11 +22,11 @@ export interface TunnelTarget {
   region: P2pRegion;
 }
 
-/** Where the tunnel connects for this record; none without a controller. */
+/** Where the tunnel connects for this record; none without a controller or without its camera's id. */
 export function tunnelTarget(profile: Pick<Profile, 'Device' | 'country'>): TunnelTarget | null {
-  if (!profile.Device) return null;
-  const uid = profile.Device.iotcUid;
-  return { uid: typeof uid === 'string' ? uid : '', region: getMonitorRegion(profile.country) };
+  const uid = profile.Device?.iotcUid;
+  if (typeof uid !== 'string' || uid === '') return null;
+  return { uid, region: getMonitorRegion(profile.country) };
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

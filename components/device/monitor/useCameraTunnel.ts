@@ -6,7 +6,7 @@ import { DEVICE_PORT, LOCAL_PORT, tunnelTarget } from './camera';
 /**
  * Holds the camera tunnel open for the selected profile's record while the tab is shown: connected after
  * the first draw, reconnected (disconnect, then connect) for every changed record, closed when the tab
- * goes. A record without a controller, or a viewer without the camera right, opens nothing.
+ * goes. A record without the camera's id, or a viewer without the camera right, opens nothing.
  */
 export function useCameraTunnel(profile: Profile | undefined, allowed: boolean) {
   useEffect(() => {

@@ -9,7 +9,8 @@ import { AddHome } from '../AddHome';
 import { DEMO_HOME_ID, renderScreen, whenIdle, signedInApp, until } from '@/test-support/screens';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+const mockNavigation = { isFocused: jest.fn(() => true) };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useNavigation: () => mockNavigation }));
 
 const cloud = withLocalCloud();
 const apps: TestApp[] = [];
@@ -22,6 +23,7 @@ afterEach(async () => {
   apps.forEach((app) => app.store.dispatch(baseApiSlice.util.resetApiState()));
   apps.length = 0;
   Object.values(mockRouter).forEach((fn) => fn.mockClear());
+  mockNavigation.isFocused.mockImplementation(() => true);
 });
 
 /** The signed-in layout's rule that re-selects the first home whenever the selection is not listed. */
@@ -75,6 +77,16 @@ it('selects the new home, and keeps it selected while the list comes late', asyn
   await whenIdle(...apps);
   expect(app.store.getState().selectedHome.id).toBe(newId);
   expect(cachedHomes(app).map((home) => home.id)).toEqual([DEMO_HOME_ID, newId]);
+});
+
+it('selects the new home but moves no one when the answer comes after the user has left', async () => {
+  const app = await openAddHome();
+  await act(async () => fireEvent.changeText(nameField(), 'Lake'));
+  mockNavigation.isFocused.mockImplementation(() => false);
+  await userEvent.press(save());
+  await until(() => app.store.getState().selectedHome.id !== DEMO_HOME_ID, 'the new home selected');
+  await whenIdle(...apps);
+  expect(mockRouter.back).not.toHaveBeenCalled();
 });
 
 it('stays open with the name kept when the service refuses', async () => {

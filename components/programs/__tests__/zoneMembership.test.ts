@@ -74,10 +74,11 @@ describe('programs from a zone', () => {
     program('evening', 'manual', [1]),
     program('morning', 'manual', [2]),
   ];
+  // Zones 0-5 are listed; "heat" also holds output 7, which the zone list does not.
   const rows = [...conditionalRows('heat', 8, [2, 3, 7]), ...conditionalRows('frost', 6, [1])];
-  const copy = zoneAssignmentCopy(zones[2]!, programs, rows, zones, 'Smart Program');
+  const copy = zoneAssignmentCopy(zones[2]!, programs, rows, 'Smart Program');
 
-  it('names every smart program alike and keeps listed members only', () => {
+  it('names every smart program alike and keeps every member, listed or not', () => {
     expect(copy.smart).toEqual([
       {
         id: 'aaa smart',
@@ -91,7 +92,7 @@ describe('programs from a zone', () => {
       ['morning', true],
     ]);
     expect(copy.conditional).toEqual([
-      { id: 'heat', name: 'heat', zoneIndexes: [2, 3] },
+      { id: 'heat', name: 'heat', zoneIndexes: [2, 3, 7] },
       { id: 'frost', name: 'frost', zoneIndexes: [1] },
     ]);
   });
@@ -101,7 +102,7 @@ describe('programs from a zone', () => {
       'unchanged: no link request, one set per conditional program',
       (c: typeof copy) => c,
       { add: [], remove: [] },
-      [[2, 3], [1]],
+      [[2, 3, 7], [1]],
     ],
     [
       'ticking a manual program and unticking the smart one',
@@ -111,19 +112,22 @@ describe('programs from a zone', () => {
         manual: c.manual.map((entry) => ({ ...entry, assigned: true })),
       }),
       { add: [{ programId: 'evening', zoneId: 'zone-2' }], remove: [{ relationId: 'link-aaa smart-2' }] },
-      [[2, 3], [1]],
+      [[2, 3, 7], [1]],
     ],
     [
       'ticking and unticking a manual program sends nothing for it',
       (c: typeof copy) => ({ ...c, manual: c.manual.map((entry) => ({ ...entry })) }),
       { add: [], remove: [] },
-      [[2, 3], [1]],
+      [[2, 3, 7], [1]],
     ],
     [
       'unticking the first conditional program and ticking the second, added at the end',
       (c: typeof copy) => ({ ...c, conditional: c.conditional.map((entry) => toggleZoneIndex(entry, 2)) }),
       { add: [], remove: [] },
-      [[3], [1, 2]],
+      [
+        [3, 7],
+        [1, 2],
+      ],
     ],
   ])('%s', (_case, change, links, sets) => {
     const requests = zoneAssignmentRequests(zones[2]!, change(copy));

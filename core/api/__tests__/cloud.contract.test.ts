@@ -237,6 +237,10 @@ const groups: Group[] = [
         swaps: [[CONTRACT_PROFILE, BACK_YARD]],
         refusedWith: { status: 422, data: { task: ['is required'] } },
       },
+      // The double takes whole entries only; the app still sends back what it could not read.
+      'quick program with the stored entries it could not read, after the others as they were': {
+        refusedWith: { status: 422, data: { instantWateringSetting: ['incorrect format'] } },
+      },
     },
   },
   {

@@ -77,9 +77,15 @@ describe("a profile's lists", () => {
       { instantWateringSetting: undefined },
     ],
     [
-      'reads a quick program with an entry that does not fit as none',
-      { instantWateringSetting: [{ zoneId: 0, sec: 60 }, { zoneId: 'one' }] },
-      { instantWateringSetting: undefined },
+      'reads a quick program entry by entry, keeping the ones that do not fit aside as stored',
+      { instantWateringSetting: [{ zoneId: 0, sec: 60 }, { zoneId: 1 }, null, { zoneId: 2, sec: 30 }] },
+      {
+        instantWateringSetting: [
+          { zoneId: 0, sec: 60 },
+          { zoneId: 2, sec: 30 },
+        ],
+        unreadQuickProgramEntries: [{ zoneId: 1 }, null],
+      },
     ],
     [
       'reads blocked categories that are not texts as none',
@@ -93,5 +99,15 @@ describe("a profile's lists", () => {
     ],
   ])('%s', (_label, fields, expected) => {
     expect(readRecord(profileSchema, { ...profile, ...fields })).toMatchObject(expected);
+  });
+});
+
+describe("a profile's quick program", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['whose entries all fit', { instantWateringSetting: [{ zoneId: 0, sec: 60 }] }],
+    ['that is not a list', { instantWateringSetting: 'x' }],
+    ['set aside by the service itself', { unreadQuickProgramEntries: [{ zoneId: 9 }] }],
+  ])('%s sets nothing aside', (_label, fields) => {
+    expect(readRecord(profileSchema, { ...profile, ...fields })).not.toHaveProperty('unreadQuickProgramEntries');
   });
 });

@@ -30,8 +30,12 @@ describe('the tunnel target', () => {
     expect(tunnelTarget(profile({ country }))).toEqual({ uid: 'UID', region });
   });
 
-  it('is none without a controller', () => {
-    expect(tunnelTarget(profile({ Device: null }))).toBeNull();
+  it.each<[string, Profile['Device']]>([
+    ['a controller', null],
+    ["the camera's id", { macAddress: 'm', bindCode: 'b' }],
+    ["the camera's id, sent empty", { macAddress: 'm', bindCode: 'b', iotcUid: '' }],
+  ])('is none without %s', (_label, Device) => {
+    expect(tunnelTarget(profile({ Device }))).toBeNull();
   });
 });
 

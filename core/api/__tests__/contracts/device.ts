@@ -350,6 +350,18 @@ const rows: Row[] = [
     },
     reply: null,
   },
+  {
+    label: 'quick program with the stored entries it could not read, after the others as they were',
+    endpoint: 'updateInstantWateringSettings',
+    arg: { profileId, settings: [{ zoneId: 0, sec: 60 }], kept: [{ zoneId: 1 }, 'x'] },
+    request: {
+      method: 'PATCH',
+      path: '/feature/device/set-instant-watering',
+      query: byProfile,
+      body: [{ zoneId: 0, sec: 60 }, { zoneId: 1 }, 'x'],
+    },
+    reply: null,
+  },
 ];
 
 export const deviceContracts: readonly DeviceContract[] = rows.map(({ request, reply, ...row }) => ({
