@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useUpdateZoneMutation, type Zone } from '@/core/api/zoneApiSlice';
 import { useGetProfileZoneById, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
+import { withUnit } from '@/core/helpers/localNumber';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -99,7 +100,7 @@ export function FlowMonitoringSettings() {
           {numberRow(
             'flow-baseline',
             `${t('FlowDetectionSettings.baseline')} (100%)`,
-            `${baseline} ${t(imperial ? 'unit.gpm' : 'unit.lpm')}`,
+            withUnit(baseline, t(imperial ? 'unit.gpm' : 'unit.lpm')),
             {
               initialValue: baseline,
               label: t(imperial ? 'unit.gpmShort' : 'unit.lpmShort'),
@@ -123,14 +124,19 @@ export function FlowMonitoringSettings() {
             max: 200,
             onDone: (value) => edit({ highFlowRateTriggerPercentage: value }),
           })}
-          {numberRow('flow-unstable', t('FlowDetectionSettings.unstablePeriod'), `${unstable} ${t('time.minutes')}`, {
-            initialValue: unstable,
-            label: t('time.minutes'),
-            disableFloat: true,
-            min: 0,
-            max: 60,
-            onDone: (value) => edit({ unstablePeriodMinute: value }),
-          })}
+          {numberRow(
+            'flow-unstable',
+            t('FlowDetectionSettings.unstablePeriod'),
+            withUnit(unstable, t('time.minutes')),
+            {
+              initialValue: unstable,
+              label: t('time.minutes'),
+              disableFloat: true,
+              min: 0,
+              max: 60,
+              onDone: (value) => edit({ unstablePeriodMinute: value }),
+            },
+          )}
         </List>
       </ScrollView>
       <YStack padding="$4">

@@ -1,4 +1,5 @@
 import { t } from '@/localization';
+import { withUnit } from '@/core/helpers/localNumber';
 import type { NumberInputOptions } from '../sheets/NumberInputModalProvider';
 
 export const GLOBAL_PROGRAM_SETTINGS_PATH = '/user/device/global-program-settings';
@@ -34,7 +35,7 @@ export function zoneDelaySheet(stored: number, onDone: (minutes: number) => void
 
 /** 0 and 1 take the singular. */
 export function zoneDelayText(minutes: number): string {
-  return `${minutes} ${t(minutes > 1 ? 'time.minutes' : 'time.minute')}`;
+  return withUnit(minutes, t(minutes > 1 ? 'time.minutes' : 'time.minute'));
 }
 
 /** A zone without an adjustment waters as computed, 100 %. */

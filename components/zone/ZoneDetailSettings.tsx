@@ -7,6 +7,7 @@ import { useResetWaterLevelMutation, useUpdateZoneMutation, type Zone } from '@/
 import { useGetProfilePrograms, useGetProfileZones } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { hasFlowSensor } from '@/core/helpers/constant';
+import { withUnit } from '@/core/helpers/localNumber';
 import { getPlantInfo, getSoilInfo, getSprinklerInfo, getZoneWateringTimeEstimate } from '@/core/helpers/zoneSummary';
 import { useAppSelector } from '@/core/state/hooks';
 import { webBrowser } from '@/platform/webBrowser';
@@ -197,11 +198,11 @@ export function ZoneDetailSettings({ profile, zone, intervalEstimate }: ZoneDeta
       <Card borderWidth={1} borderColor="$borderColor" gap="$3">
         <YStack>
           <SizableText color="$color11">{t('Yard.waterEstimate')}</SizableText>
-          <SizableText fontWeight="700">{`${getZoneWateringTimeEstimate(zone)} ${t('time.minutes')}`}</SizableText>
+          <SizableText fontWeight="700">{withUnit(getZoneWateringTimeEstimate(zone), t('time.minutes'))}</SizableText>
         </YStack>
         <YStack>
           <SizableText color="$color11">{t('Yard.frequency')}</SizableText>
-          <SizableText fontWeight="700">{`${intervalDays(intervalEstimate)} ${t('time.days')}`}</SizableText>
+          <SizableText fontWeight="700">{withUnit(intervalDays(intervalEstimate), t('time.days'))}</SizableText>
         </YStack>
         <TextButton
           size="small"
