@@ -134,7 +134,7 @@ const ko: TranslatedTextTable = {
     holderPwdRetype: '비밀번호 확인',
     notifyPwdForm: '비밀번호는 8자 이상이어야 합니다',
     btnCreate: '만들기',
-    agreement: '{{terms}} 및 {{privacy}}에 동의합니다',
+    agreement: '다음에 동의합니다: {{terms}} 및 {{privacy}}',
     privacy: '개인정보 처리방침',
     terms: '서비스 이용약관',
     popRegSuccessTitle: '환영합니다',

@@ -127,7 +127,7 @@ describe('the sign-up agreement sentence', () => {
   it.each<[AppLocale, string]>([
     ['en-US', '"I agree to the " [terms] " and " [privacy]'],
     ['de', '"Ich akzeptiere die " [terms] " und die " [privacy]'],
-    ['ko', '[terms] " 및 " [privacy] "에 동의합니다"'],
+    ['ko', '"다음에 동의합니다: " [terms] " 및 " [privacy]'],
     ['th', '"ฉันยอมรับ" [terms] "และ" [privacy]'],
     ['zh-CN', '"我同意" [terms] "和" [privacy]'],
     ['zh-TW', '"我同意" [terms] "和" [privacy]'],
