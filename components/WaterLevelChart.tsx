@@ -4,6 +4,7 @@ import { useTranslation } from '@/localization';
 import { ScrollView as NativeScrollView, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { useGetProfileWaterLevels, useGetProfileZoneById } from '@/core/data/profileAccessors';
+import { formatDecimal } from '@/core/helpers/localNumber';
 import { useAppSelector } from '@/core/state/hooks';
 import { axisTicks, buildWaterLevelChartData, dayX, levelY, type WaterLevelChartData } from './charts/waterLevelData';
 import { SizableText } from './SizableText';
@@ -89,7 +90,7 @@ function Plot({ data, viewWidth }: { data: WaterLevelChartData; viewWidth: numbe
             fill={textColour}
             textAnchor="end"
           >
-            {tick.toFixed(1)}
+            {formatDecimal(tick, 1)}
           </SvgText>
         ))}
       </Svg>

@@ -45,7 +45,7 @@ test.describe('choosing the weather station', () => {
     await expect(card(page, 'KCASANJO123')).not.toContainText('Data Integrity');
     await expect(card(page, 'KCASANTA45')).not.toContainText('Weather Details');
     for (const id of ['KSJC', 'KCASANJO123', 'KCASANTA45']) {
-      await expect(card(page, id)).toContainText(/Distance: \d+(\.\d)?miles/);
+      await expect(card(page, id)).toContainText(/Distance: \d+(\.\d)? miles/);
       await expect(card(page, id)).not.toContainText('Tempest');
     }
     await expect(saveButton(page)).toBeDisabled();

@@ -14,7 +14,9 @@ import { dashboardRecords } from './dashboard-support';
 import { tab } from './device-support';
 import { expect, openApp, test, type LocalCloud } from './fixtures';
 import { button } from './guest-screens';
+import { HUB } from './home-settings-support';
 import { openDemoHome, records } from './home-support';
+import { patchProfile, shownTestId } from './settings-support';
 import { signIn } from './shell-support';
 import { zoneRecordId } from './zone-support';
 
@@ -24,10 +26,42 @@ dayjs.extend(utc);
 // Dates are compared with the date library's own format, so the page runs on the same clock zone.
 test.use({ timezoneId: 'UTC' });
 
+// A manual skip that runs until 5 March 2099, 14:07 on the page's clock.
+const SKIP_END = Date.UTC(2099, 2, 5, 14, 7) / 1000;
+
+// How each language writes the skip's end, a temperature with decimals, its decimal separator, and what
+// stands between a number and its unit.
 const LANGUAGES = [
-  { code: 'de', name: 'Deutsch', table: de, dateLocale: 'de' },
-  { code: 'fr', name: 'Français', table: fr, dateLocale: 'fr' },
-  { code: 'zh-CN', name: '简体中文', table: zhCN, dateLocale: 'zh-cn' },
+  {
+    code: 'de',
+    name: 'Deutsch',
+    table: de,
+    dateLocale: 'de',
+    skipEnd: '05.03. 14:07',
+    freeze: '35,6 °F',
+    decimal: ',',
+    unitSpace: ' ',
+  },
+  {
+    code: 'fr',
+    name: 'Français',
+    table: fr,
+    dateLocale: 'fr',
+    skipEnd: '05/03 14:07',
+    freeze: '35,6 °F',
+    decimal: ',',
+    unitSpace: ' ',
+  },
+  {
+    code: 'zh-CN',
+    name: '简体中文',
+    table: zhCN,
+    dateLocale: 'zh-cn',
+    skipEnd: '03/05 14:07',
+    freeze: '35.6°F',
+    decimal: '.',
+    unitSpace: '',
+  },
 ] as const;
 
 // The seeded home's name: the user's own words, which happen to match an English text.
@@ -80,8 +114,8 @@ async function untranslated(page: Page, table: TextTable, marker: string): Promi
 }
 
 test.describe('the app in another language', () => {
-  for (const { code, name, table, dateLocale } of LANGUAGES) {
-    test(`${name}: the home screen, the dashboard and a zone screen speak ${code} throughout`, async ({
+  for (const { code, name, table, dateLocale, ...figures } of LANGUAGES) {
+    test(`${name}: the home screen, the dashboard, a zone screen, the skip rules and the weather stations speak ${code} throughout`, async ({
       page,
       cloud,
     }, testInfo) => {
@@ -115,6 +149,30 @@ test.describe('the app in another language', () => {
       await expect(page.getByText(table.zone.soil, { exact: true }).first()).toBeVisible();
       expect(await untranslated(page, table, table.zone.soil)).toEqual([]);
       await testInfo.attach(`zone-${code}`, { body: await page.screenshot(), contentType: 'image/png' });
+
+      // Dates, decimals and units as the language writes them.
+      patchProfile(cloud, 'profile-back-yard', {
+        rainDelay: { iDays: 3, iEpoch: SKIP_END },
+        freezePrevent: 2,
+        rainfallDelay: { iDays: 2, precipm: 0.25, iEpoch: 0 },
+      });
+      await page.goto('/user/device/skip-rule');
+      await expect(shownTestId(page, 'skip-rule-manual')).toContainText(
+        `${table.ScheduleCard.delayUntil} ${figures.skipEnd}`,
+      );
+      await expect(shownTestId(page, 'skip-rule-freeze')).toContainText(figures.freeze);
+      await expect(shownTestId(page, 'skip-rule-rainfall')).toContainText(
+        `0${figures.decimal}25${figures.unitSpace}${table.common.inch}`,
+      );
+      await testInfo.attach(`skip-rules-${code}`, { body: await page.screenshot(), contentType: 'image/png' });
+
+      await page.goto(HUB);
+      await page.getByTestId('home-weather-station').click();
+      const station = page.getByTestId('station-KSJC');
+      const decimal = figures.decimal === '.' ? '\\.' : figures.decimal;
+      const { distance, mile_other: miles, health } = table.WeatherStation;
+      await expect(station).toContainText(new RegExp(`${distance}: \\d+(${decimal}\\d)?${figures.unitSpace}${miles}`));
+      await expect(station).toContainText(`${health}: 98${figures.decimal}7%`);
     });
   }
 });

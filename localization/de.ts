@@ -142,8 +142,7 @@ const de: TranslatedTextTable<'de'> = {
     notifyPwdForm: 'Das Passwort muss mindestens 8 Zeichen lang sein',
     btnCreate: 'Erstellen',
     // Joined as "<this> <terms> <and> <privacy>", so the German sentence needs no closing verb.
-    checkTosPrivacy: 'Ich akzeptiere die',
-    checkTosPrivacyAnd: 'und die',
+    agreement: 'Ich akzeptiere die {{terms}} und die {{privacy}}',
     privacy: 'Datenschutzerklärung',
     terms: 'Nutzungsbedingungen',
     popRegSuccessTitle: 'Willkommen',

@@ -145,9 +145,7 @@ const esES: TranslatedTextTable<'es-ES'> = {
     holderPwdRetype: 'Repite la contraseña',
     notifyPwdForm: 'La contraseña debe tener al menos 8 caracteres',
     btnCreate: 'Crear',
-    checkTosPrivacy: 'Acepto los',
-    // Carries the article of the privacy link that follows it.
-    checkTosPrivacyAnd: 'y la',
+    agreement: 'Acepto los {{terms}} y la {{privacy}}',
     privacy: 'Política de privacidad',
     terms: 'Términos del servicio',
     popRegSuccessTitle: 'Te damos la bienvenida',

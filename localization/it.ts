@@ -144,9 +144,7 @@ const it: TranslatedTextTable<'it'> = {
     holderPwdRetype: 'Ripeti la password',
     notifyPwdForm: 'La password deve contenere almeno 8 caratteri',
     btnCreate: 'Crea',
-    checkTosPrivacy: 'Accetto i',
-    // Joined before "Norme sulla privacy", so the article agrees with it.
-    checkTosPrivacyAnd: 'e le',
+    agreement: 'Accetto i {{terms}} e le {{privacy}}',
     privacy: 'Norme sulla privacy',
     terms: 'Termini di servizio',
     popRegSuccessTitle: 'Ti diamo il benvenuto',

@@ -1,4 +1,6 @@
 import type { WaterLevel, ZoneIndexed } from '@/core/api/zoneApiSlice';
+import dayjs from 'dayjs';
+import { formatLocalDate } from '@/core/helpers/localDate';
 import { inchToCm } from '@/core/helpers/units';
 
 export interface WaterLevelAxis {
@@ -9,7 +11,7 @@ export interface WaterLevelAxis {
 
 /** One entry per day, oldest first; values in the unit shown. */
 export interface WaterLevelChartData {
-  /** "MM/DD" under each day. */
+  /** The day under each entry, month and day in the language's order ("03/05", "05.03."). */
   labels: string[];
   fieldCapacity: number[];
   soilWaterLevel: number[];
@@ -25,10 +27,15 @@ function valueAt(list: ZoneIndexed, index: number): number {
   return list[index] ?? 0;
 }
 
-/** "YYYYMMDD" written "MM/DD"; an unreadable date gets no label. */
+/** "YYYYMMDD" as the chart's day label ("03/05" in English); an unreadable date gets no label. */
 export function dayLabel(date: string): string {
-  const match = /^\d{4}(\d{2})(\d{2})$/.exec(date);
-  return match ? `${match[1]}/${match[2]}` : '';
+  const match = /^(\d{4})(\d{2})(\d{2})$/.exec(date);
+  if (!match) return '';
+  const day = dayjs(new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
+  // A month or day out of range would roll over into another date.
+  return day.date() === Number(match[3]) && day.month() === Number(match[2]) - 1
+    ? formatLocalDate(day, 'chartDay')
+    : '';
 }
 
 /** The y axis for the largest value: whole-number top in ten sections, or 0 to 10 in ones when nothing is above 0. */

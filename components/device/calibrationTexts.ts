@@ -1,12 +1,14 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
-import { gallonToLiter } from '@/core/helpers';
+import { formatDecimal, gallonToLiter, withUnit } from '@/core/helpers';
 import type { CalibrationResult } from '@/core/api/deviceState';
 import type { TextKey } from '@/localization';
 
 /** A measured flow in the user's unit, two decimals: "1.00 GPM", or "3.79 LPM" when not imperial. */
 export function flowValueText(calibrateAvg: number, measurement: string): string {
   const value = Number.isFinite(calibrateAvg) ? calibrateAvg : 0;
-  return measurement === 'imperial' ? `${value.toFixed(2)} GPM` : `${gallonToLiter(value).toFixed(2)} LPM`;
+  return measurement === 'imperial'
+    ? withUnit(formatDecimal(value, 2), 'GPM')
+    : withUnit(formatDecimal(gallonToLiter(value), 2), 'LPM');
 }
 
 /** Why a zone failed: too low at or below the sensor's lower limit, else out of range. */

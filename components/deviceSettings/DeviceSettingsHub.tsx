@@ -5,6 +5,8 @@ import { useDeleteProfileMutation } from '@/core/api/profileApiSlice';
 import { useSetSensorMutation, useSetStandByMutation } from '@/core/api/deviceApiSlice';
 import type { Profile } from '@/core/api/types';
 import { Alert } from '@/core/helpers/alert';
+import { formatLocalDate } from '@/core/helpers/localDate';
+import { withUnit } from '@/core/helpers/localNumber';
 import { type TextKey, type Translate, useTranslation } from '@/localization';
 import { webBrowser } from '@/platform/webBrowser';
 import { showUnexpectedError } from '../account/unexpectedError';
@@ -148,7 +150,7 @@ function Hub({ profile, facts }: { profile: Profile; facts: HubFacts }) {
       key={`delay${input}`}
       testID={`device-delay${input}`}
       title={t('DeviceSettings.rainSensorActivationDelay')}
-      description={`${facts.delayMinutes} ${t('time.minute', { count: facts.delayMinutes })}`}
+      description={withUnit(facts.delayMinutes, t('time.minute', { count: facts.delayMinutes }))}
       leftIcon={{ name: 'Clock' }}
       rightIcon={CHEVRON}
       onPress={editDelay}
@@ -208,7 +210,7 @@ function Hub({ profile, facts }: { profile: Profile; facts: HubFacts }) {
             key={key}
             testID="device-standby"
             title={t('DeviceInfoCard.until')}
-            description={dayjs((profile.standby?.iEpoch ?? 0) * 1000).format('YYYY-MM-DD HH:mm:ss')}
+            description={formatLocalDate(dayjs((profile.standby?.iEpoch ?? 0) * 1000), 'dateTimeSeconds')}
             leftIcon={{ name: 'PauseCircle' }}
             renderRight={() => <Spinner size="small" color="$error10" />}
             rightIcon={CHEVRON}

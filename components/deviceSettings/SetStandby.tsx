@@ -1,5 +1,6 @@
 import { useSetStandByMutation } from '@/core/api/deviceApiSlice';
 import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
+import { withUnit } from '@/core/helpers/localNumber';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
@@ -31,7 +32,7 @@ export function SetStandby() {
             <ListItem
               key={weeks}
               testID={`standby-weeks-${weeks}`}
-              title={`${weeks} ${t('time.week', { count: weeks })}`}
+              title={withUnit(weeks, t('time.week', { count: weeks }))}
               rightIcon={weeks === chosen ? { name: 'Check', color: '$primary10' } : undefined}
               confirm
               onPress={() =>

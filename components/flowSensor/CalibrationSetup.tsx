@@ -5,6 +5,7 @@ import { readRefusal } from '@/core/api/refusal';
 import { useUpdateZoneMutation } from '@/core/api/zoneApiSlice';
 import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
+import { withUnit } from '@/core/helpers/localNumber';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { Card } from '../Card';
@@ -136,13 +137,13 @@ export function CalibrationSetup() {
       <SettingRow
         testID={`calibration-duration-${row.zone.zoneId}`}
         title={t('CalibrationPage2.duration')}
-        value={`${Math.floor(row.sec / 60)} ${t('program.mins')}`}
+        value={withUnit(Math.floor(row.sec / 60), t('program.mins'))}
         onPress={() => editDuration(row)}
       />
       <SettingRow
         testID={`calibration-unstable-${row.zone.zoneId}`}
         title={t('FlowDetectionSettings.unstablePeriod')}
-        value={`${row.zone.unstablePeriodMinute ?? 0} ${t('program.mins')}`}
+        value={withUnit(row.zone.unstablePeriodMinute ?? 0, t('program.mins'))}
         onPress={() => editUnstablePeriod(row)}
       />
     </Card>

@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useUpdateZoneMutation, type Zone } from '@/core/api/zoneApiSlice';
 import { useGetProfileZoneById, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
+import { withUnit } from '@/core/helpers/localNumber';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -65,7 +66,7 @@ export function FlowMonitoringSettings() {
   const low = fields.lowFlowRateTriggerPercentage ?? 0;
   const high = fields.highFlowRateTriggerPercentage ?? 0;
   const unstable = fields.unstablePeriodMinute ?? 0;
-  const unstableText = `${unstable} ${t('time.minute', { count: unstable })}`;
+  const unstableText = withUnit(unstable, t('time.minute', { count: unstable }));
   const save = () => {
     if (!profile) return;
     void saveAndClose(() => updateZone({ profileId: profile.id, zoneId: zone.id, properties: fields }).unwrap());
@@ -100,7 +101,7 @@ export function FlowMonitoringSettings() {
           {numberRow(
             'flow-baseline',
             `${t('FlowDetectionSettings.baseline')} (100%)`,
-            `${baseline} ${t(imperial ? 'unit.gpm' : 'unit.lpm')}`,
+            withUnit(baseline, t(imperial ? 'unit.gpm' : 'unit.lpm')),
             {
               initialValue: baseline,
               label: t(imperial ? 'unit.gpmShort' : 'unit.lpmShort'),

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import type { Zone } from '@/core/api/zoneApiSlice';
 import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
-import { getZoneIndexStr } from '@/core/helpers';
+import { getZoneIndexStr, withUnit } from '@/core/helpers';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
@@ -53,7 +53,7 @@ function ZoneFlowCard({ zone, imperial, onPress }: { zone: Zone; imperial: boole
       <Row title={t('FlowDetectionSettings.highFlowTrigger')} value={`${zone.highFlowRateTriggerPercentage ?? 0} %`} />
       <Row
         title={t('FlowDetectionSettings.unstablePeriod')}
-        value={`${zone.unstablePeriodMinute ?? 0} ${t('time.minute', { count: zone.unstablePeriodMinute ?? 0 })}`}
+        value={withUnit(zone.unstablePeriodMinute ?? 0, t('time.minute', { count: zone.unstablePeriodMinute ?? 0 }))}
       />
     </Card>
   );

@@ -1,5 +1,5 @@
 import type { Zone } from '@/core/api/zoneApiSlice';
-import { Constant, gallonToLiter, isFirmwareVersionAtLeast, literToGallon } from '@/core/helpers';
+import { Constant, gallonToLiter, isFirmwareVersionAtLeast, literToGallon, withUnit } from '@/core/helpers';
 
 export const FLOW_SENSOR_PATH = '/user/device/flow-sensor';
 
@@ -11,7 +11,7 @@ export function supportsBaselineFlowRate(firmwareVersion: unknown): boolean {
 /** The overview's baseline: the stored flow, or litres unrounded, with a fixed unit text. */
 export function baselineText(zone: Pick<Zone, 'baselineFlowRateGPM'>, imperial: boolean): string {
   const gpm = zone.baselineFlowRateGPM ?? 0;
-  return imperial ? `${gpm} GPM` : `${gallonToLiter(gpm)} LPM`;
+  return imperial ? withUnit(gpm, 'GPM') : withUnit(gallonToLiter(gpm), 'LPM');
 }
 
 /** The baseline in the unit the user sees, rounded to 2 decimals for the row and the sheet. */

@@ -11,7 +11,14 @@ import { TextButton } from '../TextButton';
 import { XStack } from '../XStack';
 import { EmailField, PasswordField } from './GuestFields';
 import { GuestFormFrame } from './GuestFormFrame';
-import { canSignUp, signUpInputProblem, signUpRefusal, storedValue } from './guestForms';
+import {
+  AGREEMENT_LINK_MARKS,
+  agreementParts,
+  canSignUp,
+  signUpInputProblem,
+  signUpRefusal,
+  storedValue,
+} from './guestForms';
 import { GuestLinks, openLink } from './guestLinks';
 import { useGoBack } from '../useGoBack';
 
@@ -87,9 +94,18 @@ export function SignUp() {
   );
 }
 
+const AGREEMENT_LINKS = {
+  terms: { key: 'SignUp.terms', link: GuestLinks.termsOfService },
+  privacy: { key: 'SignUp.privacy', link: GuestLinks.privacyPolicy },
+} as const;
+
 // The whole row toggles the agreement, except the two links inside it; the switch only shows it.
+// The sentence is one text per language, so each places the links and its spaces as it writes them.
 function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   const { t } = useTranslation();
+  const unescaped = { interpolation: { escapeValue: false } };
+  const parts = agreementParts(t('SignUp.agreement', { ...AGREEMENT_LINK_MARKS, ...unescaped }));
+  const sentence = t('SignUp.agreement', { terms: t('SignUp.terms'), privacy: t('SignUp.privacy'), ...unescaped });
   return (
     <Pressable
       testID="signup-agreement"
@@ -97,19 +113,24 @@ function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => v
       style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}
     >
       <XStack flex={1} flexWrap="wrap" alignItems="center">
-        <SizableText size="$4">{t('SignUp.checkTosPrivacy')} </SizableText>
-        <TextButton size="small" feedback={false} onPress={() => openLink(GuestLinks.termsOfService)}>
-          {t('SignUp.terms')}
-        </TextButton>
-        <SizableText size="$4"> {t('SignUp.checkTosPrivacyAnd')} </SizableText>
-        <TextButton size="small" feedback={false} onPress={() => openLink(GuestLinks.privacyPolicy)}>
-          {t('SignUp.privacy')}
-        </TextButton>
+        {parts.map((part, index) =>
+          part.kind === 'text' ? (
+            <SizableText key={`text-${index}`} size="$4">
+              {part.text}
+            </SizableText>
+          ) : (
+            <TextButton
+              key={part.kind}
+              size="small"
+              feedback={false}
+              onPress={() => openLink(AGREEMENT_LINKS[part.kind].link)}
+            >
+              {t(AGREEMENT_LINKS[part.kind].key)}
+            </TextButton>
+          ),
+        )}
       </XStack>
-      <Switch
-        value={agreed}
-        aria-label={`${t('SignUp.checkTosPrivacy')} ${t('SignUp.terms')} ${t('SignUp.checkTosPrivacyAnd')} ${t('SignUp.privacy')}`}
-      />
+      <Switch value={agreed} aria-label={sentence} />
     </Pressable>
   );
 }

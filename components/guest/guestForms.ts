@@ -1,5 +1,28 @@
 import { fieldMessage, readRefusal } from '@/core/api/refusal';
 
+/** A piece of the sign-up agreement sentence: the language's own words, or where one of the two links stands. */
+export type AgreementPart = { kind: 'text'; text: string } | { kind: 'terms' } | { kind: 'privacy' };
+
+// No text of a table holds this character, so it can only come from the marks.
+const LINK_MARK = '\u0000';
+
+/** The values to look the agreement sentence up with, so that the links' places can be found in it. */
+export const AGREEMENT_LINK_MARKS = {
+  terms: `${LINK_MARK}terms${LINK_MARK}`,
+  privacy: `${LINK_MARK}privacy${LINK_MARK}`,
+};
+
+/**
+ * The agreement sentence, looked up with the link marks, cut into its words and its two links in the
+ * order and with the spaces that the language gives them.
+ */
+export function agreementParts(marked: string): AgreementPart[] {
+  return marked.split(/\u0000(terms|privacy)\u0000/).flatMap((piece, index): AgreementPart[] => {
+    if (index % 2 === 1) return [{ kind: piece === 'terms' ? 'terms' : 'privacy' }];
+    return piece === '' ? [] : [{ kind: 'text', text: piece }];
+  });
+}
+
 /** Shortest password the service accepts, counted in characters of the trimmed text. */
 export const MIN_PASSWORD_LENGTH = 8;
 

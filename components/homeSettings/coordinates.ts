@@ -1,15 +1,17 @@
 import { decimalText } from '@/core/api/homeApiSlice';
+import { pointDecimalText } from '@/core/helpers/localNumber';
 import type { MapLocation } from '@/platform/map';
 
-// A decimal number with an optional sign, fraction and exponent; no decimal comma, no hexadecimal.
+// A decimal number with an optional sign, fraction and exponent written with a point; no hexadecimal.
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 
 /**
- * A typed coordinate as the number it reads, or null when it does not read as a decimal number.
- * A number too large to hold ("1e999") counts as unreadable: it could only be sent as null.
+ * A typed coordinate as the number it reads, or null when it does not read as a decimal number; the
+ * language's own decimal separator counts as the point. A number too large to hold ("1e999") counts as
+ * unreadable: it could only be sent as null.
  */
 export function parseCoordinate(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = pointDecimalText(text.trim());
   if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;

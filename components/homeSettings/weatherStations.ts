@@ -1,4 +1,5 @@
 import type { Translate } from '@/localization';
+import { localDecimalText, withUnit } from '@/core/helpers/localNumber';
 import { decimalText, type WeatherStation } from '@/core/api/homeApiSlice';
 import { isMapLocation, type MapLocation } from '@/platform/map';
 
@@ -52,7 +53,7 @@ export function stationChips(station: WeatherStation, t: Translate): StationChip
     // Always miles, whatever the unit preference: the service measures in miles.
     chips.push({
       kind: 'distance',
-      text: `${t('WeatherStation.distance')}: ${distance}${t('WeatherStation.mile', { count: miles })}`,
+      text: `${t('WeatherStation.distance')}: ${withUnit(localDecimalText(distance), t('WeatherStation.mile', { count: miles }))}`,
       theme: 'primary',
     });
   }
@@ -62,7 +63,7 @@ export function stationChips(station: WeatherStation, t: Translate): StationChip
   if (health !== null) {
     chips.push({
       kind: 'health',
-      text: `${t('WeatherStation.health')}: ${health}%`,
+      text: `${t('WeatherStation.health')}: ${localDecimalText(health)}%`,
       theme: station.isHealthy === true ? 'success' : 'error',
     });
   }

@@ -3,6 +3,7 @@ import { useSetMotionDetectionMutation, useSetScarecrowMutation } from '@/core/a
 import type { Profile } from '@/core/api/types';
 import { useGetProfileZones, useGetSelectedProfile, firstLoadFailure } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
+import { withUnit } from '@/core/helpers/localNumber';
 import { useTranslation } from '@/localization';
 import { Button } from '../Button';
 import { CardSwitch } from '../CardSwitch';
@@ -134,7 +135,7 @@ function MonitorSettingsForm({ profile }: { profile: Profile }) {
           <ListItem
             testID="monitor-scarecrow-second"
             title={t('MonitorSettings.scarecrowSecond')}
-            description={`${scarecrow.second}${t('time.second', { count: scarecrow.second })}`}
+            description={withUnit(scarecrow.second, t('time.second', { count: scarecrow.second }))}
             leftIcon={{ name: 'Clock' }}
             rightIcon={CHEVRON}
             onPress={handleEditScarecrowSecond}

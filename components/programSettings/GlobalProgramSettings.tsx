@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useUpdateWaterHammerReductionMutation } from '@/core/api/programApiSlice';
 import { useGetSelectedProfile, firstLoadFailure } from '@/core/data';
+import { withUnit } from '@/core/helpers/localNumber';
 import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
@@ -44,7 +45,7 @@ export function GlobalProgramSettings() {
           <ListItem
             testID="water-hammer-reduction"
             title={t('Yard.waterHammerReduction')}
-            description={`${stored} ${t('time.second', { count: stored })}`}
+            description={withUnit(stored, t('time.second', { count: stored }))}
             leftIcon={{ name: 'Wrench' }}
             rightIcon={CHEVRON}
             onPress={handleUpdateWaterHammerReduction}

@@ -1,4 +1,5 @@
 import { t } from '@/localization';
+import { withUnit } from '@/core/helpers/localNumber';
 import type { NumberInputOptions } from '../sheets/NumberInputModalProvider';
 
 export const GLOBAL_PROGRAM_SETTINGS_PATH = '/user/device/global-program-settings';
@@ -34,7 +35,7 @@ export function zoneDelaySheet(stored: number, onDone: (minutes: number) => void
 
 /** The minute word in the form the language gives the count. */
 export function zoneDelayText(minutes: number): string {
-  return `${minutes} ${t('time.minute', { count: minutes })}`;
+  return withUnit(minutes, t('time.minute', { count: minutes }));
 }
 
 /** A zone without an adjustment waters as computed, 100 %. */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type { Zone } from '@/core/api/zoneApiSlice';
 import { Alert } from '@/core/helpers/alert';
+import { withUnit } from '@/core/helpers/localNumber';
 import { webBrowser } from '@/platform/webBrowser';
 import { useTranslation } from '@/localization';
 import { CardButton } from '../CardButton';
@@ -74,7 +75,7 @@ export function SettingRow({ testID, title, description, end, onPress }: Setting
 /** "1 minute", "2 minutes", in the form the language gives the count. */
 export function useZoneDelayText(): (minutes: number) => string {
   const { t } = useTranslation();
-  return (minutes) => `${minutes} ${t('time.minute', { count: minutes })}`;
+  return (minutes) => withUnit(minutes, t('time.minute', { count: minutes }));
 }
 
 /** Opens the number sheet for a zone delay of 0 to 60 whole minutes. */

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { numberForm } from '@/core/helpers/localNumber';
 import { useTranslation } from '@/localization';
 import { Icon } from '../Icon';
 import { SizableText } from '../SizableText';
@@ -54,7 +55,7 @@ function CharacterKey({
   return (
     <Key flex={flex} testID={keypadKeyTestID(character)} onPress={() => onKey(character)}>
       <SizableText size="$8" fontWeight="bold">
-        {character}
+        {character === '.' ? numberForm().decimal : character}
       </SizableText>
     </Key>
   );

@@ -2,13 +2,14 @@ import { createContext, useCallback, useContext, useMemo, useRef, useState, type
 import { useTranslation } from '@/localization';
 import { AnimatePresence } from 'tamagui';
 import { hapticFeedback } from '@/core/helpers/hapticFeedback';
+import { formatDecimal, localDecimalText } from '@/core/helpers/localNumber';
 import { SizableText } from '../SizableText';
 import { View } from '../View';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { InputSheet, type InputSheetHandle } from './InputSheet';
 import { Keypad, type KeypadKey } from './Keypad';
-import { openNumberEntry, plainDecimal, pressNumberKey, type NumberEntry, type NumberLimits } from './numberKeypad';
+import { openNumberEntry, pressNumberKey, type NumberEntry, type NumberLimits } from './numberKeypad';
 
 export interface NumberInputOptions {
   title: string;
@@ -115,7 +116,7 @@ function ValueRow({ entry, min, label }: { entry: NumberEntry; min: number; labe
           </View>
         ) : null}
         <SizableText flex={1} size="$10" fontWeight="bold" numberOfLines={1} testID="number-input-value">
-          {entry.text}
+          {localDecimalText(entry.text)}
         </SizableText>
       </XStack>
       <View position="absolute" right="$5" bottom={0}>
@@ -132,7 +133,7 @@ function ValueRow({ entry, min, label }: { entry: NumberEntry; min: number; labe
               opacity={1}
             >
               {t('common.minInputHint', {
-                value: plainDecimal(min),
+                value: formatDecimal(min),
                 unit: label,
                 interpolation: { escapeValue: false },
               })}

@@ -1,3 +1,5 @@
+import { plainDecimal } from '@/core/helpers/localNumber';
+
 /** A key of the number keypad: a digit, the decimal point or delete. */
 export type NumberKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '.' | 'delete';
 
@@ -18,22 +20,9 @@ export interface NumberEntry {
   blocked: boolean;
 }
 
-/**
- * A number in plain decimal, as short as reads back as the same number (60, 2.5, 0.5), never in
- * exponent form, which the keypad could not show or edit.
- */
-export function plainDecimal(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  const shortest = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
-  if (!match) return shortest;
-  const [, sign = '', lead = '', rest = '', exponentText = '0'] = match;
-  const digits = lead + rest;
-  const point = 1 + Number(exponentText);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
+// Typed texts keep a point whatever the language (the sheet shows the language's separator), and are
+// never in exponent form, which the keypad could not show or edit.
+export { plainDecimal };
 
 /** The typed text as a number; a trailing "." adds nothing, and an unreadable text counts as 0. */
 export function readTypedNumber(text: string): number {

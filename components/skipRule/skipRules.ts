@@ -2,7 +2,14 @@ import dayjs from 'dayjs';
 import { t, type TextKey } from '@/localization';
 import type { SkipRuleProperties } from '@/core/api/programApiSlice';
 import type { Profile } from '@/core/api/types';
-import { getTempFromCelsius, getTemperatureSign, getTempStrFromCelsius } from '@/core/helpers';
+import {
+  formatLocalDate,
+  getTempFromCelsius,
+  getTemperatureSign,
+  getTempStrFromCelsius,
+  withUnit,
+  type DateForm,
+} from '@/core/helpers';
 import type { MeasurementUnit, TemperatureUnit } from '@/core/state/appPreferencesSlice';
 import type { IconName } from '../Icon';
 
@@ -62,14 +69,14 @@ export function isSkipRunning(iEpoch: number, nowSec: number): boolean {
 }
 
 export function daysText(days: number): string {
-  return `${days} ${t('time.day', { count: days })}`;
+  return withUnit(days, t('time.day', { count: days }));
 }
 
 /** A rainfall amount stored in inches; metric amounts read in millimetres to one decimal (0.25 in is 6.4 mm). */
 export function rainfallAmountText(inches: number, measurement: MeasurementUnit): string {
-  if (measurement === 'imperial') return `${inches} ${t('common.inch')}`;
+  if (measurement === 'imperial') return withUnit(inches, t('common.inch'));
   // 25.4 mm per inch, kept in tenths so that no binary error rounds 6.35 down.
-  return `${Math.round(inches * 254) / 10} ${t('common.mm')}`;
+  return withUnit(Math.round(inches * 254) / 10, t('common.mm'));
 }
 
 export interface SkipRowCancel {
@@ -88,7 +95,7 @@ export interface SkipRow {
   cancel?: SkipRowCancel;
 }
 
-const endText = (iEpoch: number, format: string) => dayjs.unix(iEpoch).format(format);
+const endText = (iEpoch: number, form: DateForm) => formatLocalDate(dayjs.unix(iEpoch), form);
 
 /** The five rows of the skip rule list as the stored rules read at `nowSec`. */
 export function skipRuleRows(rules: SkipRules, units: SkipUnits, nowSec: number): SkipRow[] {
@@ -100,7 +107,7 @@ export function skipRuleRows(rules: SkipRules, units: SkipUnits, nowSec: number)
         key: 'rainSensor',
         icon: 'Radio',
         title: t('ScheduleCard.rainSensorDelayUntil'),
-        description: endText(sensorDelay.iEpoch, 'M/DD hh:mm A'),
+        description: endText(sensorDelay.iEpoch, 'monthDayTime'),
         screen: 'rain-sensor-skip',
         // Ends the running skip only; the days setting stays.
         cancel: { question: t('ScheduleCard.popCancelRainSensorSkip'), properties: { sensorDelay: { iEpoch: 0 } } },
@@ -118,7 +125,7 @@ export function skipRuleRows(rules: SkipRules, units: SkipUnits, nowSec: number)
     key: 'manual',
     icon: 'Clock',
     title: t('SetSkipRules.rainDelayOptDay'),
-    description: manualRunning ? `${t('ScheduleCard.delayUntil')} ${endText(rainDelay.iEpoch, 'M/DD hh:mm A')}` : off,
+    description: manualRunning ? `${t('ScheduleCard.delayUntil')} ${endText(rainDelay.iEpoch, 'monthDayTime')}` : off,
     screen: 'manual-skip',
     ...(manualRunning
       ? {
@@ -137,7 +144,7 @@ export function skipRuleRows(rules: SkipRules, units: SkipUnits, nowSec: number)
     icon: 'CloudRain',
     title: t('SetSkipRules.rainDelayOptRainfall'),
     description: rainfallRunning
-      ? `${t('ScheduleCard.rainfallDelayUntil')} ${endText(rainfallDelay.iEpoch, 'M/DD')}`
+      ? `${t('ScheduleCard.rainfallDelayUntil')} ${endText(rainfallDelay.iEpoch, 'monthDay')}`
       : rainfallOff
         ? off
         : `${daysText(rainfallDelay.iDays)} ${rainfallAmountText(rainfallDelay.precipm, units.measurement)}`,
@@ -171,7 +178,7 @@ export function skipRuleRows(rules: SkipRules, units: SkipUnits, nowSec: number)
       description:
         freezePrevent === null
           ? off
-          : `${getTempFromCelsius(freezePrevent, units.temperature)} ${getTemperatureSign(units.temperature)}`,
+          : withUnit(getTempFromCelsius(freezePrevent, units.temperature), getTemperatureSign(units.temperature)),
       screen: 'temperature-skip',
     },
     rainfall,

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formatDecimal } from '@/core/helpers/localNumber';
 import { useTranslation } from '@/localization';
 import { CardButton } from '../CardButton';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
@@ -41,7 +42,7 @@ export function ParamRow({ label, field, stored, metric, onStored, disabled = fa
       <SizableText>{label}</SizableText>
       <ValueCard onPress={disabled ? undefined : open} disabled={disabled} testID={testID} label={label}>
         <SizableText flex={1} fontWeight="700">
-          {String(sheet.shown)}
+          {formatDecimal(sheet.shown)}
         </SizableText>
         <SizableText color="$color11">{unit}</SizableText>
       </ValueCard>

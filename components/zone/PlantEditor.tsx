@@ -2,6 +2,7 @@ import { useTranslation } from '@/localization';
 import { useUpdatePlantMutation, type PlantParam } from '@/core/api/zoneApiSlice';
 import { useGetProfileSurroundingMenu, firstLoadFailure } from '@/core/data';
 import { indexToMonth } from '@/core/helpers/calendarNames';
+import { formatDecimal } from '@/core/helpers/localNumber';
 import { getPlantInfo } from '@/core/helpers/zoneSummary';
 import { PlantImage } from '../PlantImage';
 import { SizableText } from '../SizableText';
@@ -108,7 +109,7 @@ export function PlantEditor() {
                     {indexToMonth(month)}
                   </SizableText>
                   <SizableText fontWeight="700">
-                    {String(fieldSheet(FIELDS.kc, numberOr(value, 0), metric).shown)}
+                    {formatDecimal(fieldSheet(FIELDS.kc, numberOr(value, 0), metric).shown)}
                   </SizableText>
                 </YStack>
               </ValueCard>

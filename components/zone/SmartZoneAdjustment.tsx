@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable } from 'react-native';
+import { withUnit } from '@/core/helpers/localNumber';
 import { useTranslation } from '@/localization';
 import {
   useUpdateMaxZoneIrrigateMinutesMutation,
@@ -122,7 +123,7 @@ export function SmartZoneAdjustment() {
                   <YStack flex={1}>
                     <SizableText fontWeight="700">{t(row.title)}</SizableText>
                     <SizableText color="$color11">
-                      {value === null ? t('common.disabled') : `${value} ${t('time.minute', { count: value })}`}
+                      {value === null ? t('common.disabled') : withUnit(value, t('time.minute', { count: value }))}
                     </SizableText>
                   </YStack>
                   <Switch value={value !== null} />

@@ -7,6 +7,7 @@ import { useResetWaterLevelMutation, useUpdateZoneMutation, type Zone } from '@/
 import { useGetProfilePrograms, useGetProfileZones } from '@/core/data';
 import { Alert } from '@/core/helpers/alert';
 import { hasFlowSensor } from '@/core/helpers/constant';
+import { withUnit } from '@/core/helpers/localNumber';
 import { getPlantInfo, getSoilInfo, getSprinklerInfo, getZoneWateringTimeEstimate } from '@/core/helpers/zoneSummary';
 import { useAppSelector } from '@/core/state/hooks';
 import { webBrowser } from '@/platform/webBrowser';
@@ -199,11 +200,11 @@ export function ZoneDetailSettings({ profile, zone, intervalEstimate }: ZoneDeta
       <Card borderWidth={1} borderColor="$borderColor" gap="$3">
         <YStack>
           <SizableText color="$color11">{t('Yard.waterEstimate')}</SizableText>
-          <SizableText fontWeight="700">{`${estimate} ${t('time.minute', { count: estimate })}`}</SizableText>
+          <SizableText fontWeight="700">{withUnit(estimate, t('time.minute', { count: estimate }))}</SizableText>
         </YStack>
         <YStack>
           <SizableText color="$color11">{t('Yard.frequency')}</SizableText>
-          <SizableText fontWeight="700">{`${interval} ${t('time.day', { count: interval })}`}</SizableText>
+          <SizableText fontWeight="700">{withUnit(interval, t('time.day', { count: interval }))}</SizableText>
         </YStack>
         <TextButton
           size="small"

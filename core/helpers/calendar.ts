@@ -7,6 +7,7 @@ import { stableSort } from '@/core/api/transforms';
 import type { Zone } from '@/core/api/zoneApiSlice';
 import type { TemperatureUnit } from '@/core/state/appPreferencesSlice';
 import { finiteOrNull, scheduleTaskZoneIndex } from './scheduleTask';
+import { formatLocalDate } from './localDate';
 import { getTempStrFromCelsius } from './temperature';
 
 // "ll" needs the plugin; extending again is harmless.
@@ -83,9 +84,9 @@ function activityOf(task: ScheduleTask, start: number, { zones, programs, condit
     startMilisecond: start,
     endMilisecond: end,
     startDateStr: startTime.format('ll'),
-    startTimeStr: startTime.format('h:mm A'),
+    startTimeStr: formatLocalDate(startTime, 'clockTime'),
     endDateStr: endTime.format('ll'),
-    endTimeStr: endTime.format('h:mm A'),
+    endTimeStr: formatLocalDate(endTime, 'clockTime'),
     skip: (finiteOrNull(task.skipTask) ?? 0) > 0,
     ...(Object.fromEntries(SKIP_REASONS.map((flag) => [flag, task[flag] === true])) as Record<SkipReasonFlag, boolean>),
   };

@@ -1,6 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { t, type TextKey } from '@/localization';
 import type { DeviceMessage, DeviceMessageArg } from '@/core/api/deviceApiSlice';
+import { withUnit } from './localNumber';
 import { gallonToLiter } from './units';
 
 export type DeviceMessageLogType = 'water' | 'sensor' | 'device' | 'monitor' | 'unknown';
@@ -103,7 +104,7 @@ function zoneLabel({ zoneName, zoneId }: DeviceMessageArg, zones: readonly Messa
 // The service always sends a flow with these events; without one the sentence shows no figure.
 function flowText(avgGPM: number | undefined, imperial: boolean): string {
   if (avgGPM === undefined) return '';
-  return imperial ? `${avgGPM} ${t('common.gpm')}` : `${gallonToLiter(avgGPM)} ${t('common.lpm')}`;
+  return imperial ? withUnit(avgGPM, t('common.gpm')) : withUnit(gallonToLiter(avgGPM), t('common.lpm'));
 }
 
 /** One controller event as the user reads it: its category and a sentence in the current language. */

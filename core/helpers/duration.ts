@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { formatLocalDate } from './localDate';
 
 export interface DurationParts {
   /** Whole hours, not bounded. */
@@ -32,11 +33,11 @@ export function durationSecondToTimeStr(seconds: number): string {
 }
 
 /**
- * The clock time of a start time given in seconds after local midnight, as "h:mm A" in the date
- * library's language. The time is built from its wall-clock parts on a day without a daylight-saving
+ * The clock time of a start time given in seconds after local midnight, in the date library's
+ * language ("6:30 AM", "06:30"). The time is built from its wall-clock parts on a day without a daylight-saving
  * change, so a start time reads the same on the days the clocks move.
  */
 export function startTimeSecondToTimeStr(seconds: number): string {
   if (!Number.isFinite(seconds)) return '';
-  return dayjs(new Date(2000, 0, 1, 0, 0, Math.floor(seconds))).format('h:mm A');
+  return formatLocalDate(dayjs(new Date(2000, 0, 1, 0, 0, Math.floor(seconds))), 'clockTime');
 }

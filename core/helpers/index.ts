@@ -27,6 +27,16 @@ export {
   squareMeterToSquareFeet,
 } from './units';
 export { indexToMonth, indexToWeekday, indexToWeekdayAbbr } from './calendarNames';
+export {
+  formatDecimal,
+  localDecimalText,
+  numberForm,
+  plainDecimal,
+  pointDecimalText,
+  withUnit,
+  type NumberForm,
+} from './localNumber';
+export { formatLocalDate, type DateForm } from './localDate';
 export { getZoneIndexStr, type NumberedZone } from './zone';
 export {
   getWeatherImageFromVappIconName,

@@ -1,4 +1,5 @@
 import type { TemperatureUnit } from '@/core/state/appPreferencesSlice';
+import { formatDecimal } from './localNumber';
 
 export function ctof(celsius: number): number {
   return celsius * 1.8 + 32;
@@ -31,7 +32,10 @@ export function getTempFromCelsius(celsius: number, unit: TemperatureUnit): numb
   return roundToHundredths(unit === 'celsius' ? celsius : ctof(celsius));
 }
 
-/** A temperature stored in degrees Celsius, in the user's unit, with at most two decimals and its sign. */
+/**
+ * A temperature stored in degrees Celsius, in the user's unit, with at most two decimals written as the
+ * language writes them, and its sign.
+ */
 export function getTempStrFromCelsius(celsius: number, unit: TemperatureUnit): string {
-  return `${getTempFromCelsius(celsius, unit)}${getTemperatureSign(unit)}`;
+  return `${formatDecimal(getTempFromCelsius(celsius, unit))}${getTemperatureSign(unit)}`;
 }

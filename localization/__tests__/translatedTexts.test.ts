@@ -64,7 +64,8 @@ describe.each(['de', 'fr', 'it', 'nl', 'pl'] as const)('flow alarms in %s', (cod
     expect(imperial).not.toBe(englishWith(key, { zoneName: ZONE, avgGPM: `2 ${en.common.gpm}`, [percentage]: '35' }));
 
     const metric = run.interpretDeviceMessage({ eventId, createdAt: '', arg }, [], false).message;
-    expect(metric).toContain(`7.57082356 ${run.t('common.lpm')}`);
+    // Each of these languages writes a decimal comma.
+    expect(metric).toContain(`7,57082356 ${run.t('common.lpm')}`);
     expect([occurrences(metric, 'LPM'), occurrences(metric, 'GPM')]).toEqual([1, 0]);
   });
 });

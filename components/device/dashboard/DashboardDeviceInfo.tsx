@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { Fragment } from 'react';
 import type { Profile } from '@/core/api/types';
 import { useGetSelectedHome, useGetSelectedProfile } from '@/core/data';
-import { gallonToLiter } from '@/core/helpers';
+import { gallonToLiter, withUnit } from '@/core/helpers';
 import { useAppSelector } from '@/core/state/hooks';
 import type { SensorState } from '@/core/api/deviceState';
 import { type Translate, useTranslation } from '@/localization';
@@ -162,7 +162,7 @@ function SensorPage({ input, sensor, live }: { input: 1 | 2; sensor: WiredSensor
     }
     if (sensor.sensorType === 'flow') {
       const gpm = typeof reading.gpm === 'number' ? reading.gpm : 0;
-      return metric ? `${gallonToLiter(gpm)} ${t('common.lpm')}` : `${gpm} ${t('common.gpm')}`;
+      return metric ? withUnit(gallonToLiter(gpm), t('common.lpm')) : withUnit(gpm, t('common.gpm'));
     }
     return '';
   };

@@ -9,7 +9,7 @@ import {
   useGetProfileZones,
   useGetSelectedProfile,
 } from '@/core/data';
-import { getZoneCurrentWaterLevelPercentage, getZoneNextTask } from '@/core/helpers';
+import { formatLocalDate, getZoneCurrentWaterLevelPercentage, getZoneNextTask } from '@/core/helpers';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { HintCard } from '../../HintCard';
@@ -118,7 +118,7 @@ const ZoneTile = memo(function ZoneTile({
                   alignItems="center"
                 >
                   <Icon name="TimerReset" size={12} />
-                  <SizableText size="$2">{nextTask.start.format('h:mm A')}</SizableText>
+                  <SizableText size="$2">{formatLocalDate(nextTask.start, 'clockTime')}</SizableText>
                 </XStack>
               ) : null}
             </XStack>

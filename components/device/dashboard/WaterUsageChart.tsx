@@ -3,7 +3,7 @@ import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { useGetProfileWateringHistories, useGetProfileZones, useGetSelectedProfile } from '@/core/data';
-import { hasFlowSensor } from '@/core/helpers';
+import { formatDecimal, formatLocalDate, hasFlowSensor } from '@/core/helpers';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { SizableText } from '../../SizableText';
@@ -44,7 +44,7 @@ function bars(days: readonly UsageDay[], selected: ReadonlySet<number>, metric: 
   const largest = usage.reduce((max, day) => Math.max(max, day.estimated, withFlow ? day.measured : 0), 0);
   const scale = usageScale(largest);
   const list: Bar[] = usage.flatMap((day): Bar[] => {
-    const label = dayjs(day.startTimestamp).format('MM/DD');
+    const label = formatLocalDate(dayjs(day.startTimestamp), 'chartDay');
     const estimated: Bar = {
       key: `${day.startTimestamp}-e`,
       value: day.estimated / scale.divisor,
@@ -109,7 +109,7 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
               justifyContent="center"
             >
               <SizableText size="$1" fontSize={AXIS_FONT} lineHeight={AXIS_FONT} color="$color12">
-                {Number(value.toFixed(2)).toString()}
+                {formatDecimal(Number(value.toFixed(2)))}
               </SizableText>
             </View>
           ))}
@@ -149,7 +149,7 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
                         zIndex={1}
                       >
                         <SizableText size="$1" color="$color1">
-                          {bar.value.toFixed(2)}
+                          {formatDecimal(bar.value, 2)}
                         </SizableText>
                       </View>
                     ) : null}

@@ -1,4 +1,8 @@
+import { i18n, initLocalization } from '@/localization';
+import type { AppLocale } from '@/localization/locales';
 import {
+  AGREEMENT_LINK_MARKS,
+  agreementParts,
   canResetPassword,
   canSignIn,
   canSignUp,
@@ -112,5 +116,40 @@ describe('the reset-password button', () => {
     ['a@b.co', true],
   ])('with the e-mail %j is enabled: %s', (email, enabled) => {
     expect(canResetPassword(storedValue(email))).toBe(enabled);
+  });
+});
+
+describe('the sign-up agreement sentence', () => {
+  beforeAll(() => initLocalization('en-US'));
+  afterAll(() => i18n.changeLanguage('en-US'));
+
+  // The words around the links, with the spaces each language writes, in its own order.
+  it.each<[AppLocale, string]>([
+    ['en-US', '"I agree to the " [terms] " and " [privacy]'],
+    ['de', '"Ich akzeptiere die " [terms] " und die " [privacy]'],
+    ['ko', '"다음에 동의합니다: " [terms] " 및 " [privacy]'],
+    ['th', '"ฉันยอมรับ" [terms] "และ" [privacy]'],
+    ['zh-CN', '"我同意" [terms] "和" [privacy]'],
+    ['zh-TW', '"我同意" [terms] "和" [privacy]'],
+  ])('in %s reads %s', async (code, reading) => {
+    await i18n.changeLanguage(code);
+    const marked = i18n.t('SignUp.agreement', { ...AGREEMENT_LINK_MARKS, interpolation: { escapeValue: false } });
+    const parts = agreementParts(marked).map((part) =>
+      part.kind === 'text' ? JSON.stringify(part.text) : `[${part.kind}]`,
+    );
+    expect(parts.join(' ')).toBe(reading);
+  });
+
+  it('gives both links once and no empty text in every language', async () => {
+    for (const code of Object.keys(i18n.options.resources ?? {})) {
+      await i18n.changeLanguage(code);
+      const marked = i18n.t('SignUp.agreement', { ...AGREEMENT_LINK_MARKS, interpolation: { escapeValue: false } });
+      const parts = agreementParts(marked);
+      expect([code, parts.filter((part) => part.kind !== 'text').map((part) => part.kind)]).toEqual([
+        code,
+        ['terms', 'privacy'],
+      ]);
+      expect(parts.some((part) => part.kind === 'text' && part.text === '')).toBe(false);
+    }
   });
 });

@@ -52,12 +52,12 @@ describe('numbers on the chips', () => {
 
 describe('station chips', () => {
   it.each([
-    ['a plain station', station(), [['Distance: 1.3miles', 'primary']]],
+    ['a plain station', station(), [['Distance: 1.3 miles', 'primary']]],
     [
       'a Tempest station',
       station({ weatherStationID: 'TEM00042', PWS: true }),
       [
-        ['Distance: 1.3miles', 'primary'],
+        ['Distance: 1.3 miles', 'primary'],
         ['Tempest', undefined],
         ['Personal', undefined],
       ],
@@ -65,13 +65,13 @@ describe('station chips', () => {
     [
       'an id starting with "tem" in lower case',
       station({ weatherStationID: 'tem00042' }),
-      [['Distance: 1.3miles', 'primary']],
+      [['Distance: 1.3 miles', 'primary']],
     ],
     [
       'a healthy station in use',
       station({ isUsed: true, isHealthy: true }),
       [
-        ['Distance: 1.3miles', 'primary'],
+        ['Distance: 1.3 miles', 'primary'],
         ['Data Integrity: 98.7%', 'success'],
       ],
     ],
@@ -79,27 +79,27 @@ describe('station chips', () => {
       'an unhealthy station in use',
       station({ isUsed: true, isHealthy: false, healthCheck: 0.4217 }),
       [
-        ['Distance: 1.3miles', 'primary'],
+        ['Distance: 1.3 miles', 'primary'],
         ['Data Integrity: 42.1%', 'error'],
       ],
     ],
     [
       'a healthy station nobody uses',
       station({ isUsed: false, isHealthy: true, healthCheck: 1 }),
-      [['Distance: 1.3miles', 'primary']],
+      [['Distance: 1.3 miles', 'primary']],
     ],
     [
       'a station with a page',
       station({ info: 'https://weather.example.com/KSJC' }),
       [
-        ['Distance: 1.3miles', 'primary'],
+        ['Distance: 1.3 miles', 'primary'],
         ['Weather Details', 'info'],
       ],
     ],
     [
       'a station whose link is no web page',
       station({ info: 'javascript:alert(1)' }),
-      [['Distance: 1.3miles', 'primary']],
+      [['Distance: 1.3 miles', 'primary']],
     ],
     ['a station a mile away', station({ distanceMI: 0.96 }), [['Distance: 1mile', 'primary']]],
     ['a station without a distance', station({ distanceMI: Number.NaN }), []],

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { hapticFeedback } from '@/core/helpers/hapticFeedback';
-import { initLocalization } from '@/localization';
+import { i18n, initLocalization } from '@/localization';
 import { keypadKeyTestID, type KeypadDigit } from '../Keypad';
 import {
   NumberInputModalProvider,
@@ -217,5 +217,24 @@ describe('the keys of the number sheet', () => {
     expect(screen.getByLabelText('Cancel')).toBe(screen.getByTestId('X'));
     expect(screen.getByLabelText('Delete')).toBe(screen.getByTestId('Delete'));
     expect(screen.getByLabelText('OK')).toBe(screen.getByTestId('Check'));
+  });
+});
+
+describe('the number sheet in a language with a decimal comma', () => {
+  beforeAll(() => i18n.changeLanguage('de'));
+  afterAll(() => i18n.changeLanguage('en-US'));
+
+  it('shows the comma on its key, in the value and in the hint, and hands back the same number', () => {
+    const { open } = mountSheet();
+    const onDone = open({ initialValue: 0, min: 0.5 });
+    expect(screen.getByTestId(keypadKeyTestID('.'))).toHaveTextContent(',');
+    typeKeys('.', '2');
+    expect(shownValue()).toBe('0,2');
+    expect(screen.getByText('Mindestwert: 0,5 ')).toBeTruthy();
+    press('Delete');
+    typeKeys('7');
+    expect(shownValue()).toBe('0,7');
+    press('Check');
+    expect(onDone).toHaveBeenCalledWith(0.7);
   });
 });
