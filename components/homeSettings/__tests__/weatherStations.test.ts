@@ -101,7 +101,7 @@ describe('station chips', () => {
       station({ info: 'javascript:alert(1)' }),
       [['Distance: 1.3 miles', 'primary']],
     ],
-    ['a station a mile away', station({ distanceMI: 0.96 }), [['Distance: 1mile', 'primary']]],
+    ['a station a mile away', station({ distanceMI: 0.96 }), [['Distance: 1 mile', 'primary']]],
     ['a station without a distance', station({ distanceMI: Number.NaN }), []],
   ])('%s', (_case, input, expected) => {
     expect(stationChips(input, t).map((chip) => [chip.text, chip.theme])).toEqual(expected);

@@ -57,7 +57,7 @@ describe.each<[AppLocale, string, string, string]>([
 
   it('spaces a number and its unit as the language does', async () => {
     const run = await runIn(code);
-    expect(run.number.withUnit(30, run.t('time.seconds'))).toBe(seconds);
+    expect(run.number.withUnit(30, run.t('time.second', { count: 30 }))).toBe(seconds);
     expect(run.number.withUnit(5, '')).toBe('5');
   });
 
