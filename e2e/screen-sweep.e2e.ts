@@ -14,6 +14,8 @@ test('the table of address parameters names only screens of the route tree', () 
 });
 
 test.describe('every screen on the development build', () => {
+  // A run of five screens takes 10 to 15 s here; the slower build on a busy machine gets room.
+  test.describe.configure({ timeout: 60_000 });
   for (const { who, addresses } of RUNS) {
     test(`${who}: ${addresses.join(', ')}`, async ({ page, cloud }) => {
       // As `npm start` shows the demo: a run watering on "Front Yard", zone pictures.
