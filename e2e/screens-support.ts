@@ -56,8 +56,8 @@ const wateringDays = (from: string) => ({
   from,
   tap: (page: Page) => visible(page.getByTestId('program-watering-day')),
 });
-// A program's folder opened by the address of one of its screens has its first screen without the program's
-// id, which leaves at once; these screens are reached from the program's screen.
+// A program's screens below its first one leave for the program tab when opened by their address, even with
+// the program's id; they are reached from the program's screen, as the app reaches them.
 const startTime = (from: string, card: string) => ({
   from,
   tap: (page: Page) => visible(page.getByTestId(card).getByRole('button', { name: 'Edit' })),
