@@ -51,13 +51,13 @@ const EVENING_ROSES = { programId: 'program-front-roses' };
 const MANUAL = '/user/device/manual-program-settings';
 const CONDITIONAL = '/user/device/conditional-program-settings';
 const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+// A program's screens below its first one leave for the program tab when opened by their address, even with
+// the program's id; they are reached from the program's screen, as the app reaches them.
 const editName = (from: string) => ({ from, tap: (page: Page) => visible(page.getByTestId('Pencil')) });
 const wateringDays = (from: string) => ({
   from,
   tap: (page: Page) => visible(page.getByTestId('program-watering-day')),
 });
-// A program's screens below its first one leave for the program tab when opened by their address, even with
-// the program's id; they are reached from the program's screen, as the app reaches them.
 const startTime = (from: string, card: string) => ({
   from,
   tap: (page: Page) => visible(page.getByTestId(card).getByRole('button', { name: 'Edit' })),
