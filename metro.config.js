@@ -36,13 +36,17 @@ config.transformer.getTransformOptions = async (entryPoints, options, ...rest) =
 //   its theme builder, which it only passes on;
 // - the root layout takes only the host of the bottom-sheet library: through the library's index it
 //   would carry every sheet into the first script, also those that arrive with later scripts;
-// - on the web the root layout takes only the gesture handler's root view.
+// - on the web the root layout takes only the gesture handler's root view;
+// - a development build exported to be served as files (the browser tests') loads its later scripts by
+//   script tag, not through the bundler's loader.
 const GESTURE_REANIMATED_WRAPPER = 'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js';
 const TAMAGUI_CONFIG_V5 = /@tamagui\/config\/dist\/esm\/v5[^/]*$/;
 const standIn = (name) => ({ type: 'sourceFile', filePath: path.join(__dirname, 'metro', name) });
 const ROOT_LAYOUT = path.join(__dirname, 'routes', '_layout.tsx');
 const themesDir = path.join(path.dirname(require.resolve('@tamagui/themes/package.json')), 'dist', 'esm');
 const resolveRequest = config.resolver.resolveRequest;
+const servedDevBuild = process.env.VERDARO_SERVED_DEV_BUILD === '1';
+const ASYNC_REQUIRE_BUILDER = 'expo/src/async-require/buildAsyncRequire.ts';
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath.split(path.sep).join('/');
@@ -54,6 +58,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'react-native-gesture-handler' && context.originModulePath === ROOT_LAYOUT && platform === 'web') {
     return standIn('gestureHandlerRoot.js');
+  }
+  if (servedDevBuild && moduleName === './loadBundle' && origin.endsWith(ASYNC_REQUIRE_BUILDER)) {
+    return standIn('servedBundleLoader.js');
   }
   if (moduleName === '@tamagui/themes/v5' && TAMAGUI_CONFIG_V5.test(origin)) return standIn('tamaguiThemesV5.js');
   if (moduleName === '@tamagui/theme-builder' && TAMAGUI_CONFIG_V5.test(origin)) {

@@ -82,7 +82,13 @@ const testBuildExists = (dir) => fs.existsSync(path.join(ROOT, dir, 'index.html'
 function exportTestBuilds() {
   return Promise.all([
     exportBundle({ platform: 'web', outDir: TEST_BUILDS.release, env: TEST_ENV }),
-    exportBundle({ platform: 'web', outDir: TEST_BUILDS.development, env: TEST_ENV, args: ['--dev', '--no-minify'] }),
+    exportBundle({
+      platform: 'web',
+      outDir: TEST_BUILDS.development,
+      // Served as files, it loads its later scripts as the release build does (see metro/servedBundleLoader.js).
+      env: { ...TEST_ENV, VERDARO_SERVED_DEV_BUILD: '1' },
+      args: ['--dev', '--no-minify'],
+    }),
   ]);
 }
 

@@ -27,13 +27,11 @@ export default defineConfig<{ allowedConsole: RegExp[] }, { staticBuild: string 
       args: CHROMIUM_ARGS,
     },
   },
-  // The journeys run on the release build; the first screens' journeys run again on a development build,
-  // whose console also carries React's warnings. Left out there: journeys that press the home screen right
-  // after `openDemoHome` (the controller section's among them), whose wait for the announcements ends before
-  // the slower build shows them on top; and the map's and the pickers' screens, since a development build
-  // asks its bundler for the code it loads later (the atlas, the picker kit), and a served export has none.
+  // The journeys run on the release build. The development build, whose console also carries React's
+  // warnings, runs the first screens' journeys and the sweep that opens every screen of the route tree:
+  // every journey on it takes half as long again as on the release build, more than the check can spend.
   projects: [
-    { name: 'release' },
+    { name: 'release', testIgnore: 'screen-sweep.e2e.ts' },
     {
       name: 'development',
       use: { staticBuild: E2E_DEV_STATIC_DIR },
@@ -46,6 +44,7 @@ export default defineConfig<{ allowedConsole: RegExp[] }, { staticBuild: string 
         'guest-refusals.e2e.ts',
         'home-settings-hub.e2e.ts',
         'home-settings-restriction.e2e.ts',
+        'screen-sweep.e2e.ts',
         'shell-signed-in.e2e.ts',
         'shell-start.e2e.ts',
       ],

@@ -22,10 +22,10 @@ export function fetchRouteScreens(): Promise<typeof RouteScreens> {
 
 /**
  * Fetches the section once the page is idle, so opening a controller does not wait for it. A failed
- * fetch is left to the first visit. A development build asks its bundler on first visit instead.
+ * fetch is left to the first visit.
  */
 export function prefetchRouteScreens(): void {
-  if (__DEV__ || loading) return;
+  if (loading) return;
   const fetchNow = () => void fetchRouteScreens().catch(() => undefined);
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchNow);
   else setTimeout(fetchNow, 0);

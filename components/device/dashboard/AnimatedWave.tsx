@@ -99,7 +99,7 @@ export const AnimatedWave = memo(function AnimatedWave({ size, value }: Animated
       >
         <Animated.View style={[{ position: 'absolute', left: 0, top: -waveHeight }, band]}>
           <Svg width={2 * waveLength} height={2 * radius + 2 * waveHeight}>
-            <Path d={path} fill={colour} translateY={waveHeight} />
+            <Path d={path} fill={colour} transform={[{ translateY: waveHeight }]} />
           </Svg>
         </Animated.View>
       </View>
