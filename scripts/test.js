@@ -57,6 +57,7 @@ async function main() {
     ...(await Promise.all([
       run('type-check', bin('tsc'), ['--noEmit', '-p', '.']),
       run('lint', bin('eslint'), ['.', '--max-warnings', '0', '--concurrency', 'auto']),
+      run('import cycles', bin('oxlint'), ['--deny-warnings']),
     ])),
   );
   steps.push(
