@@ -79,7 +79,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['local-cloud/**/*.js', 'scripts/**/*.js', '*.config.js', 'e2e/**/*.{js,ts}'],
+    files: ['local-cloud/**/*.js', 'scripts/**/*.js', 'test-support/**/*.js', '*.config.js', 'e2e/**/*.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
