@@ -23,6 +23,8 @@ const FILES = {
     left: /1 × setInterval of 50 ms/,
   },
   'due.test.js': { code: "test('t', () => { setTimeout(() => {}, 0); setImmediate(() => {}); });", left: null },
+  // An animation's last frames: short timers run before the check, also those they start.
+  'short.test.js': { code: "test('t', () => { setTimeout(() => setTimeout(() => {}, 16), 100); });", left: null },
   'unref.test.js': { code: "test('t', () => { setTimeout(() => {}, 1000).unref(); });", left: null },
   'fake.test.js': {
     code: "test('t', () => { jest.useFakeTimers(); setTimeout(() => {}, 1000); jest.useRealTimers(); });",
