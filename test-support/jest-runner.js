@@ -2,8 +2,8 @@
 // Runs a test file with jest-circus, then fails the file if its tests left a timer, a server, a socket or a
 // child process running. What a file leaves runs on in its worker after the file's environment is gone, and
 // keeps jest's worker from exiting ("A worker process has failed to exit gracefully"). A timer of at most
-// SHORT_MS (an animation's last frame) is let run first, while the environment is still there; whether one
-// is still pending when the last test ends depends on the machine's speed, a longer one's hardly.
+// SHORT_MS, such as an animation's last frame, is let run first while the environment is still there: whether
+// one is still pending when the last test ends depends on the machine's speed.
 const path = require('path');
 const runCircus = require('jest-circus/runner');
 
