@@ -99,7 +99,8 @@ async function main() {
   const jest = readJson(path.join(results, 'jest.json'));
   const e2e = readJson(path.join(results, 'e2e.json'));
   const passed = (jest?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
-  const failed = (jest?.numFailedTests ?? 0) + (e2e?.stats?.unexpected ?? 0);
+  // A test file that failed outside its tests (it did not run, or left timers running) counts as one.
+  const failed = (jest?.numFailedTests ?? 0) + (jest?.numRuntimeErrorTestSuites ?? 0) + (e2e?.stats?.unexpected ?? 0);
   const failedSteps = steps.filter((ok) => !ok).length;
   console.log('');
   if (failedSteps) console.log(`${failedSteps} of ${steps.length} steps failed`);
