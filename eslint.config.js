@@ -79,19 +79,15 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['local-cloud/**/*.js', 'scripts/**/*.js', '*.config.js', 'e2e/**/*.{js,ts}'],
+    files: ['local-cloud/**/*.js', 'scripts/**/*.js', 'test-support/**/*.js', '*.config.js', 'e2e/**/*.{js,ts}'],
     languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['**/__tests__/**/*.js', 'test-support/**/*.js'],
     languageOptions: { globals: { ...globals.jest } },
   },
-  {
-    files: ['**/*.{js,ts,tsx}'],
-    // A script fetched later may lead back to what fetches it (the controller section's script holds the
-    // keypad sheets' frame): the fetch runs once both are evaluated, so such a cycle is no load-order cycle.
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
-  },
+  // Import cycles are checked by oxlint (.oxlintrc.json): import/no-cycle here walked the whole import graph
+  // again in every lint worker and took most of lint's time.
   {
     files: ['{core,components,routes,localization,platform}/**/*.{ts,tsx}'],
     ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],

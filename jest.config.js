@@ -28,6 +28,8 @@ module.exports = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   testEnvironment: '<rootDir>/test-support/jest-env.js',
+  // Fails a test file that leaves timers, servers or sockets running (see the file).
+  testRunner: '<rootDir>/test-support/jest-runner.js',
   transform: { '\\.mjs$': 'babel-jest' },
   transformIgnorePatterns: [`node_modules/(?!((${esModules.join('|')})(/|$)))`],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },

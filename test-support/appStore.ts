@@ -1,3 +1,4 @@
+import { baseApiSlice } from '@/core/api/baseApiSlice';
 import { createMemorySecureStore, type MemorySecureStore } from '@/platform/secureStore/memorySecureStore';
 import { createAppStore, startPersistence, type AppStore } from '@/core/state/store';
 import { createMemoryStorage, type MemoryStorage } from './memoryStorage';
@@ -41,9 +42,13 @@ export async function startTestApp({
   return app;
 }
 
-/** Stops an app started by `startTestApp`, writing what is pending as a phone does before it is killed. */
+/**
+ * Stops an app started by `startTestApp`, writing what is pending as a phone does before it is killed. The
+ * request cache's timers end with it (its subscription count is synced half a second after a change).
+ */
 export async function stopTestApp(app: TestApp): Promise<void> {
   running.delete(app);
   await app.persistor.flush();
   app.persistor.pause();
+  app.store.dispatch(baseApiSlice.util.resetApiState());
 }
