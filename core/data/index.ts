@@ -4,6 +4,7 @@ export {
   DEVICE_STATE_POLLING_INTERVAL_MS,
   useGetSelectedProfile,
   usePollingProfileDeviceState,
+  useReadDeviceStateNow,
   useGetProfileSchedule,
   useGetProfileZones,
   useGetProfileZoneById,
