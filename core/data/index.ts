@@ -21,6 +21,7 @@ export {
   useDeviceMessage,
   usePrograms,
   useCalendar,
+  useCalendarReadAt,
   useFirmwareUpdateStatus,
   useFlowRateCalibrationStatus,
 } from './derivedViews';
