@@ -11,6 +11,7 @@ export type ListItemConfirm = true | { title: string; message?: string };
 export interface ListItemProps {
   title: string;
   description?: string;
+  /** Lines shown at most, 1 unless told; 0 shows every line. */
   NumberOfLinesTitle?: number;
   NumberOfLinesDescription?: number;
   leftIcon?: IconProps;

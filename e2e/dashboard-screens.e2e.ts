@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openController } from './device-support';
+import { openController, sim } from './device-support';
 import { storedPart } from './shell-support';
 
 declare global {
@@ -46,6 +46,39 @@ test.describe('the schedule calendar', () => {
     expect(await page.evaluate(() => window.__verdaroHaptics ?? [])).toContain('medium');
   });
 
+  test('judges its timeline marks again when the schedule is read again while it is open', async ({ page, cloud }) => {
+    // The double's date stays put, so its days are the phone's days whatever the hour the test runs.
+    sim(cloud).time({ scale: 0 });
+    const opened = new Date(sim(cloud).time({}).epochMs);
+    opened.setHours(10, 0, 0, 0);
+    await page.clock.install({ time: opened });
+    // One run today, from 10:05 to 10:10 by the phone's clock.
+    const start = opened.getTime() + 5 * 60_000;
+    await page.route('**/api/v1/data/profiles/profile-back-yard/watering-schedule', async (route) => {
+      const response = await route.fetch();
+      const reply = (await response.json()) as { payload: Record<string, unknown> };
+      reply.payload.tasks = [{ id: 'zone0', prog_id: 'program-back-smart', start, end: start + 5 * 60_000 }];
+      reply.payload.conditionalTasks = [];
+      await route.fulfill({ response, json: reply });
+    });
+    // The dashboard asks whether to plan again as it shows; its answer, which reads the schedule again,
+    // waits until the calendar is open.
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    await page.route('**/api/v1/consumer/watering-service-tasks?**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openController(page, cloud, 'profile-back-yard');
+    await page.getByTestId('DashboardSchedule').getByText('See More').click();
+    const mark = page.getByTestId('ScheduleCalendar').getByTestId(/^ActivityTimelineItem-/);
+    await expect(mark).toHaveAttribute('data-testid', 'ActivityTimelineItem-upcoming');
+
+    await page.clock.fastForward('15:00');
+    letGo();
+    await expect(mark).toHaveAttribute('data-testid', 'ActivityTimelineItem-finished');
+  });
+
   for (const [defaultIndex, day] of [
     ['3', 3],
     ['99', 6],
@@ -59,6 +92,47 @@ test.describe('the schedule calendar', () => {
       await expect(page.getByTestId('ScheduleCalendar')).toHaveCount(0);
     });
   }
+});
+
+test.describe('the water-usage chart', () => {
+  test('keeps a bar’s bubble after the tap, moves it with the next tap and drops it on a scroll', async ({
+    page,
+    cloud,
+  }) => {
+    await openController(page, cloud, 'profile-back-yard');
+    const chart = page.getByTestId('DashboardWaterUsage').getByTestId('WaterUsageChart');
+    const bars = chart.getByTestId(/^WaterUsageChart-bar-/);
+    await expect(bars).toHaveCount(122);
+    // Taps go where a finger would, so that nothing but the test scrolls the chart: once the placeholders
+    // have faded away, with the chart in the middle of the screen, clear of the tab bar, and scrolled to
+    // its latest days, as it opens.
+    await expect(page.getByTestId('DashboardTab-placeholder')).toHaveCount(0);
+    await chart.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    const atEnd = () =>
+      chart.evaluate((root) => {
+        const scroller = [...root.querySelectorAll('*')].find(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 1 && getComputedStyle(element).overflowX !== 'visible',
+        );
+        return scroller ? scroller.scrollWidth - scroller.clientWidth - scroller.scrollLeft <= 1 : false;
+      });
+    await expect.poll(atEnd).toBe(true);
+    const tap = async (bar: Locator) => {
+      const box = (await bar.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height - 4);
+    };
+    // The bubble is the only text inside a bar.
+    const latest = bars.nth(120);
+    const before = bars.nth(118);
+    await tap(latest);
+    await expect(latest).toHaveText(/^\d+\.\d\d$/);
+    await tap(before);
+    await expect(before).toHaveText(/^\d+\.\d\d$/);
+    await expect(latest).toHaveText('');
+
+    await page.mouse.wheel(-200, 0);
+    await expect(before).toHaveText('');
+  });
 });
 
 test.describe('the zone filters', () => {

@@ -69,6 +69,23 @@ test.describe('the device settings hub', () => {
     });
   });
 
+  test('shows standby ended once its end passes while the hub is open', async ({ page, cloud }) => {
+    await page.clock.install();
+    // Far enough ahead to outlast signing in and opening the hub on a busy machine.
+    const end = Math.floor(Date.now() / 1000) + 600;
+    records(cloud).patch('profiles', 'profile-front-yard', { standby: { iEpoch: end, iWeeks: 1 } });
+    await openHub(page, cloud);
+    const standby = row(page, 'device-standby');
+    await expect(standby).toContainText('Stop all watering till');
+    await expect(standby.getByTestId('standby-running')).toBeVisible();
+
+    await page.clock.fastForward(601_000);
+    await expect(standby).toContainText('Activate Standby Mode');
+    await expect(standby.getByTestId('standby-running')).toHaveCount(0);
+    await standby.click();
+    await expect(header(page, 'Verdaro Standby Mode')).toBeVisible();
+  });
+
   test('sends one notification category per switch', async ({ page, cloud, requests }) => {
     await openHub(page, cloud);
     await row(page, 'device-push').click();
@@ -212,19 +229,36 @@ test.describe('the device settings hub', () => {
     await expect(header(page, 'Device Settings')).toBeVisible();
   });
 
-  test('reveals the access token to its owner on request', async ({ page, cloud }) => {
-    records(cloud).patch('devices', 'a4:cf:12:00:00:01', { accessToken: 'token-of-front-yard' });
+  test('reveals the access token to its owner on request, whole', async ({ page, cloud }) => {
+    // As long as the tokens home-automation systems hand out, in one word.
+    const secret = `token-of-front-yard.${'a1B2c3D4'.repeat(40)}`;
+    records(cloud).patch('devices', 'a4:cf:12:00:00:01', { accessToken: secret });
     await openHub(page, cloud);
     const token = row(page, 'device-access-token');
     await expect(token).toContainText('••••••••');
     await page.getByTestId('Eye').filter({ visible: true }).click();
-    await expect(token).toHaveText('Access Tokentoken-of-front-yard');
+    await expect(token).toHaveText(`Access Token${secret}`);
+    // Every line of it is on screen, inside the row, and a selection of the text takes all of it.
+    const value = page.getByTestId('device-access-token-texts').getByText(secret, { exact: true });
+    const fit = await value.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const lines = range.getClientRects().length;
+      return {
+        clipped: element.scrollHeight > element.clientHeight + 1 || element.scrollWidth > element.clientWidth + 1,
+        lines,
+      };
+    });
+    expect(fit.clipped).toBe(false);
+    expect(fit.lines).toBeGreaterThan(3);
+    await value.selectText();
+    expect(await page.evaluate(() => window.getSelection()?.toString())).toBe(secret);
     await page.getByTestId('EyeOff').filter({ visible: true }).click();
     await expect(token).toContainText('••••••••');
 
     // Leaving the app masks it again.
     await page.getByTestId('Eye').filter({ visible: true }).click();
-    await expect(token).toHaveText('Access Tokentoken-of-front-yard');
+    await expect(token).toHaveText(`Access Token${secret}`);
     await sendToBackground(page);
     await bringToForeground(page);
     await expect(token).toContainText('••••••••');
@@ -244,6 +278,24 @@ test.describe('the device settings hub', () => {
     await page.goto('/user/device/access-sharing');
     await expect(header(page, 'Device Settings')).toBeVisible();
     await expect(page).toHaveURL(/\/user\/device\/device-settings$/);
+  });
+
+  test('lets a shared user put the controller into standby', async ({ page, cloud, requests }) => {
+    await openDemoHome(page, cloud);
+    await page.getByTestId('shared-profile-friends-garden').click();
+    await expect(page.getByTestId('DeviceBottomTabBar')).toBeVisible();
+    await page.goto(HUB);
+    await row(page, 'device-standby').click();
+    await expect(header(page, 'Verdaro Standby Mode')).toBeVisible();
+    await row(page, 'standby-weeks-1').click();
+    await expectDialog(page, { title: 'Do you want to change the settings?', buttons: ['Cancel', 'OK'] });
+    await pressDialogButton(page, 'OK');
+
+    await expect(header(page, 'Device Settings')).toBeVisible();
+    await expect(row(page, 'device-standby')).toContainText('Stop all watering till');
+    const [set] = requests({ path: '/feature/device/set-standby-time' });
+    expect(set?.query.raw).toBe('profileId=profile-friends-garden');
+    expect((set?.body as Record<string, number>).iWeeks).toBe(1);
   });
 
   test('opens from the edge-device view and goes back to it', async ({ page, cloud }) => {

@@ -51,14 +51,45 @@ test.describe('a screen whose first load failed', () => {
     expect(askedAgain().map(pathOf)).toEqual([messages]);
   });
 
-  test('the zone detail tells so, and "Retry" brings the zone', async ({ page, cloud }) => {
+  test('the zone detail tells so under the zone it did load, and "Retry" brings the rest', async ({ page, cloud }) => {
     const estimate = `/consumer/zones/${LAWN}/estimate-watering`;
     const askedAgain = await failFirstLoad(page, cloud, estimate, `/user/device/zone-settings?zoneId=${LAWN}`);
+    // Only the estimates failed: the photo, name and programs stay, the failure stands below them.
+    await expect(shown(page, 'Front Lawn')).toBeVisible();
+    await expect(page.getByTestId('zone-photo')).toBeVisible();
+    await expect(page.getByTestId('zone-chips')).toContainText('Smart Program');
+    const photo = await page.getByTestId('zone-photo').boundingBox();
+    const failed = await page.getByTestId('FirstLoadFailed').boundingBox();
+    expect(failed!.y).toBeGreaterThan(photo!.y + photo!.height);
+    await expect(shown(page, 'General Settings')).toHaveCount(0);
 
     await button(page, 'Retry').click();
     await expect(shown(page, 'Front Lawn')).toBeVisible();
     await expect(shown(page, 'General Settings')).toBeVisible();
     expect(askedAgain().map(pathOf)).toEqual([estimate]);
+  });
+
+  test('the zone detail keeps the zone and its settings when only its program lists fail', async ({ page, cloud }) => {
+    await openController(page, cloud, 'profile-front-yard');
+    await page.goto('about:blank');
+    let refuse = true;
+    const programList = (url: URL) =>
+      url.pathname === `/api/v1${FRONT_YARD}` && /VerdaroPrograms/.test(url.searchParams.get('withGraph') ?? '');
+    await page.route(programList, (route) =>
+      refuse
+        ? route.fulfill({ status: 503, json: { errors: [{ type: 'Down', message: 'later' }] } })
+        : route.continue(),
+    );
+    await page.goto(`/user/device/zone-settings?zoneId=${LAWN}`);
+    await expect(shown(page, 'Unexpected error')).toBeVisible();
+    await expect(shown(page, 'Front Lawn')).toBeVisible();
+    await expect(shown(page, 'General Settings')).toBeVisible();
+    await expect(page.getByTestId('zone-chips')).toHaveCount(0);
+
+    refuse = false;
+    await button(page, 'Retry').click();
+    await expect(page.getByTestId('zone-chips')).toContainText('Smart Program');
+    await expect(shown(page, 'Unexpected error')).toHaveCount(0);
   });
 
   test('a manual program tells so when its controller did not load, and "Retry" brings the program', async ({

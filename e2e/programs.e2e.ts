@@ -290,6 +290,51 @@ test.describe('programs', () => {
     }
   });
 
+  for (const [change, row, keys] of [
+    ['zone delay', 'program-zone-delay', ['5']],
+    ['temperature', 'program-temperature', ['1', '0', '0']],
+  ] as const) {
+    test(`a conditional program takes no Enabled tap while its ${change} is being saved`, async ({
+      page,
+      cloud,
+      requests,
+    }) => {
+      await openProgramTab(page, cloud, 'profile-back-yard');
+      await page.getByTestId('program-card-conditional-back-heat').click();
+      const enabled = page.getByTestId('program-enabled').filter({ visible: true });
+      await expect(enabled).toBeVisible();
+      const path = '/feature/program/edit-conditional-programs';
+      // The first save waits in the browser until the test lets it go.
+      let letGo = () => {};
+      const held = new Promise<void>((resolve) => (letGo = resolve));
+      await page.route(`**/api/v1${path}?**`, async (route) => {
+        await held;
+        await route.continue();
+      });
+
+      await page.getByTestId(row).filter({ visible: true }).click();
+      for (let press = 0; press < 5; press += 1) await page.getByTestId('Delete').click();
+      await pressKeys(page, keys);
+      await page.getByTestId('Check').click();
+      await expect(page.getByTestId('number-input-sheet')).toBeHidden();
+      await enabled.click();
+
+      cloud.control.clearRequests();
+      letGo();
+      // The list is read again once the save is answered; a request of the Enabled tap would be in by then.
+      await expect
+        .poll(() => requests({ method: 'GET', path: '/consumer/profiles/profile-back-yard' }).length)
+        .toBeGreaterThan(0);
+      expect(requests({ method: 'PATCH', path }).map((request) => Object.keys(request.body as object))).toEqual([
+        [change === 'zone delay' ? 'zoneDelayMinutes' : 'rules'],
+      ]);
+
+      // Answered, the switch takes taps again.
+      await enabled.click();
+      await expect.poll(() => bodies(requests, 'PATCH', path)).toContainEqual({ enabled: false });
+    });
+  }
+
   test('the weekdays of a conditional program are sent as all seven flags', async ({ page, cloud, requests }) => {
     await openProgramTab(page, cloud, 'profile-back-yard');
     await page.getByTestId('program-card-conditional-back-heat').click();

@@ -1,15 +1,10 @@
-import { skipToken } from '@reduxjs/toolkit/query/react';
 import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { FadeIn, FadeOut } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import {
-  useClearCurrentWateringMutation,
-  useGetDeviceStateQuery,
-  useStopCalibrationMutation,
-} from '@/core/api/deviceApiSlice';
+import { useClearCurrentWateringMutation, useStopCalibrationMutation } from '@/core/api/deviceApiSlice';
 import type { Zone } from '@/core/api/zoneApiSlice';
-import { useFlowRateCalibrationStatus, useGetSelectedProfile } from '@/core/data';
+import { useFlowRateCalibrationStatus, useGetSelectedProfile, useReadDeviceStateNow } from '@/core/data';
 import { Alert, durationSecondToTimeStr } from '@/core/helpers';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
@@ -25,8 +20,6 @@ import { YStack } from '../YStack';
 import { failureReasonKey, flowValueText, zoneLines } from './calibrationTexts';
 
 const fade = { entering: FadeIn.duration(200), exiting: FadeOut.duration(200) };
-// Only the refetch of the poll's own entry is used here; its answers must not redraw the overlay.
-const REFETCH_ONLY = { selectFromResult: () => ({}) } as const;
 
 function JobCard({
   zone,
@@ -73,8 +66,7 @@ export function FlowRateCalibrationModal() {
   const { data: profile } = useGetSelectedProfile();
   const [stopCalibration] = useStopCalibrationMutation();
   const [clearCurrentWatering] = useClearCurrentWateringMutation();
-  const mac = profile?.Device_macAddress;
-  const { refetch } = useGetDeviceStateQuery(mac ? { deviceMacAddress: mac } : skipToken, REFETCH_ONLY);
+  const readDeviceStateNow = useReadDeviceStateNow();
   const finished = calibrationStatus === 'finished';
 
   const handleStop = () => {
@@ -86,9 +78,9 @@ export function FlowRateCalibrationModal() {
 
   const handleClose = async () => {
     if (!profile) return;
-    // Whatever the answer, the fresh live state decides whether the results are gone.
+    // Whatever the answer, a live state read after it decides whether the results are gone.
     await clearCurrentWatering({ profileId: profile.id });
-    if (mac) void refetch();
+    await readDeviceStateNow();
   };
 
   if (calibrationStatus === 'none') return null;

@@ -39,7 +39,8 @@ export function AccessTokenRow({ token }: { token: string | undefined }) {
       testID="device-access-token"
       title={t('DeviceSettings.accessToken')}
       description={revealed ? token : MASK}
-      NumberOfLinesDescription={revealed ? 3 : 1}
+      // Revealed, it shows whole: it is there to be read or copied into another system.
+      NumberOfLinesDescription={revealed ? 0 : 1}
       leftIcon={{ name: 'Info' }}
       renderRight={() => (
         <IconButton

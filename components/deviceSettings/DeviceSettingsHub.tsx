@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { useRouter, type Href } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useDeleteProfileMutation } from '@/core/api/profileApiSlice';
 import { useSetSensorMutation, useSetStandByMutation } from '@/core/api/deviceApiSlice';
 import type { Profile } from '@/core/api/types';
@@ -15,17 +15,27 @@ import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
-import { Spinner } from '../Spinner';
 import { TextButton } from '../TextButton';
+import { WaveIndicator } from '../WaveIndicator';
 import { YStack } from '../YStack';
 import { AccessTokenRow } from './AccessTokenRow';
 import { DeviceSettingsLinks } from './deviceSettingsLinks';
-import { hubFacts, hubSections, type HubFacts, type HubRow, type HubSectionKey, type SensorInput } from './hubRows';
+import {
+  hubFacts,
+  hubSections,
+  type HubFacts,
+  type HubRow,
+  type HubSectionKey,
+  type SensorInput,
+  standbyEndMs,
+} from './hubRows';
+import { useNowUntil } from './useNowUntil';
 import { DEVICE_SETTINGS_PATH, useDeviceSettingsSource } from './useDeviceSettings';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHEVRON = { name: 'ChevronRight' } as const;
 const MAX_DELAY_MINUTES = 360;
+const standbyMark = () => <WaveIndicator size={24} color="$error10" testID="standby-running" />;
 
 function openPage(url: string) {
   webBrowser.open(url).catch(() => undefined);
@@ -73,11 +83,11 @@ function sectionTitle(key: HubSectionKey, t: Translate): string {
 /** The selected controller's settings, by section, gated by model, ownership and online state. */
 export function DeviceSettingsHub() {
   const { profile, userId, online, failure } = useDeviceSettingsSource();
-  // Standby is judged against the time the hub opened; no timer redraws it when the end passes.
-  const [openedAt] = useState(Date.now);
+  // Standby is judged against the phone's time, taken again when its end passes.
+  const now = useNowUntil(standbyEndMs(profile?.standby));
   if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!userId || !profile?.Device) return null;
-  return <Hub profile={profile} facts={hubFacts(profile, userId, online, openedAt)} />;
+  return <Hub profile={profile} facts={hubFacts(profile, userId, online, now)} />;
 }
 
 function Hub({ profile, facts }: { profile: Profile; facts: HubFacts }) {
@@ -212,7 +222,7 @@ function Hub({ profile, facts }: { profile: Profile; facts: HubFacts }) {
             title={t('DeviceInfoCard.until')}
             description={formatLocalDate(dayjs((profile.standby?.iEpoch ?? 0) * 1000), 'dateTimeSeconds')}
             leftIcon={{ name: 'PauseCircle' }}
-            renderRight={() => <Spinner size="small" color="$error10" />}
+            renderRight={standbyMark}
             rightIcon={CHEVRON}
             onPress={endStandby}
           />

@@ -7,20 +7,22 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { useSaveAndClose } from '../useSaveAndClose';
 import { STANDBY_WEEKS, standbyEndEpoch } from './standby';
-import { DEVICE_SETTINGS_PATH, useOwnerOnly } from './useDeviceSettings';
+import { DEVICE_SETTINGS_PATH } from './useDeviceSettings';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 
-/** Stops all watering for 1 to 52 weeks; the check mark follows the stored choice. */
+/**
+ * Stops all watering for 1 to 52 weeks; the check mark follows the stored choice. Open to every user of
+ * the controller: whoever may water may also pause watering.
+ */
 export function SetStandby() {
   const { t } = useTranslation();
-  const allowed = useOwnerOnly();
   const profileQuery = useGetSelectedProfile();
   const { data: profile } = profileQuery;
   const [setStandBy] = useSetStandByMutation();
   const saveAndClose = useSaveAndClose({ fallback: DEVICE_SETTINGS_PATH });
   const failure = firstLoadFailure([profileQuery]);
   if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
-  if (!profile || !allowed) return null;
+  if (!profile) return null;
   const chosen = profile.standby?.iWeeks ?? 0;
 
   return (

@@ -31,9 +31,15 @@ export function isOwner(profile: Pick<Profile, 'User_id'>, userId: string | null
   return typeof userId === 'string' && userId !== '' && profile.User_id === userId;
 }
 
-export function isStandbyActive(standby: Profile['standby'], nowMs: number): boolean {
+/** The end of standby in epoch milliseconds; 0 when it is off. */
+export function standbyEndMs(standby: Profile['standby']): number {
   const epoch = standby?.iEpoch;
-  return typeof epoch === 'number' && epoch !== 0 && epoch * 1000 > nowMs;
+  return typeof epoch === 'number' && Number.isFinite(epoch) ? epoch * 1000 : 0;
+}
+
+export function isStandbyActive(standby: Profile['standby'], nowMs: number): boolean {
+  const endMs = standbyEndMs(standby);
+  return endMs !== 0 && endMs > nowMs;
 }
 
 export function firmwareText(version: unknown): string {

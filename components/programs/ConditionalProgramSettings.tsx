@@ -63,8 +63,8 @@ export function ConditionalProgramSettings() {
   const [program, setProgram, retakeProgram] = useWorkingCopy<ConditionalProgram>(head ? [head] : undefined, () => ({
     ...head!,
   }));
-  // One enabled change at a time.
-  const busy = useRef(false);
+  // Saves still unanswered; the switch takes no tap while any of them runs.
+  const pending = useRef(0);
 
   if (!view || !program)
     return <ScreenLoader forceDelay failure={failure} flex={1} alignItems="center" paddingTop="$10" />;
@@ -74,22 +74,22 @@ export function ConditionalProgramSettings() {
   const celsius = firstRuleCelsius(program.rules);
 
   // The control moves at once; a refusal puts the service's value back.
-  const send = (properties: ConditionalProgramProperties, isSwitch = false) => {
+  const send = (properties: ConditionalProgramProperties) => {
     if (!profile) return;
     setProgram({ ...program, ...properties });
-    if (isSwitch) busy.current = true;
+    pending.current += 1;
     updateConditionalProgram({ profileId: profile.id, groupId, properties })
       .unwrap()
       .catch(retakeProgram)
       .finally(() => {
-        if (isSwitch) busy.current = false;
+        pending.current -= 1;
       });
   };
 
   const handleUpdateEnabled = () => {
-    if (!profile || busy.current) return;
+    if (!profile || pending.current > 0) return;
     hapticFeedback('medium');
-    send({ enabled: !program.enabled }, true);
+    send({ enabled: !program.enabled });
   };
 
   const handleUpdateZoneDelay = () => {

@@ -58,7 +58,10 @@ export function ZoneDetail() {
   const { data: programs } = programsQuery;
   const { data: conditionals } = conditionalsQuery;
   const estimate = useGetWateringIntervalEstimateQuery({ zoneId: zoneRecordId });
-  const failure = firstLoadFailure([...awaited, programsQuery, conditionalsQuery, estimate]);
+  // Without the zone there is nothing to show; a failed secondary read takes only the place of what it feeds.
+  const failure = firstLoadFailure(awaited);
+  const programsFailure = firstLoadFailure([programsQuery, conditionalsQuery]);
+  const estimateFailure = firstLoadFailure([estimate]);
   const startPhotoFlow = useZonePhotoFlow(profile?.id, zone);
 
   const offset = useSharedValue(0);
@@ -140,23 +143,28 @@ export function ZoneDetail() {
               <Icon name="Sprout" size="$1" color="$color11" />
               <SizableText color="$color11">{getZoneIndexStr(zone)}</SizableText>
             </XStack>
-            <XStack flexWrap="wrap" gap="$2" testID="zone-chips">
-              {chips.length === 0 ? (
-                <Chip rounded>
-                  <Chip.Text>{t('Yard.noProgram')}</Chip.Text>
-                </Chip>
-              ) : (
-                chips.map((chip) => (
-                  <Chip key={chip.key} rounded theme={chip.theme}>
-                    <Chip.Text>{chip.translate ? t(chip.text) : chip.text}</Chip.Text>
+            {programsFailure ? (
+              <FirstLoadFailed padding={0} onRetry={programsFailure.retry} />
+            ) : (
+              <XStack flexWrap="wrap" gap="$2" testID="zone-chips">
+                {chips.length === 0 ? (
+                  <Chip rounded>
+                    <Chip.Text>{t('Yard.noProgram')}</Chip.Text>
                   </Chip>
-                ))
-              )}
-            </XStack>
+                ) : (
+                  chips.map((chip) => (
+                    <Chip key={chip.key} rounded theme={chip.theme}>
+                      <Chip.Text>{chip.translate ? t(chip.text) : chip.text}</Chip.Text>
+                    </Chip>
+                  ))
+                )}
+              </XStack>
+            )}
           </YStack>
           <Separator />
           <ScreenLoader
             forceDelay={estimate.data === undefined}
+            failure={estimateFailure}
             minHeight={120}
             alignItems="center"
             justifyContent="center"

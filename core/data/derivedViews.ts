@@ -91,6 +91,20 @@ export function useCalendar(): CalendarDay[] | null {
   );
 }
 
+/**
+ * When the newest of the calendar's records arrived, in epoch milliseconds (0 before any has). A read
+ * moves it on even when the records come back unchanged and keep their identity.
+ */
+export function useCalendarReadAt(): number {
+  const reads = [
+    useGetProfileSchedule(),
+    useGetProfileZones(),
+    useGetProfilePrograms(),
+    useGetProfileConditionalPrograms(),
+  ];
+  return Math.max(0, ...reads.map((read) => read.fulfilledTimeStamp ?? 0));
+}
+
 /** Whether the selected controller updates its firmware, and at which step. */
 export function useFirmwareUpdateStatus(): FirmwareUpdateProgress {
   const shadowDevice = useAppSelector((state) => state.selectedProfile.shadowDevice);

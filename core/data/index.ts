@@ -4,6 +4,7 @@ export {
   DEVICE_STATE_POLLING_INTERVAL_MS,
   useGetSelectedProfile,
   usePollingProfileDeviceState,
+  useReadDeviceStateNow,
   useGetProfileSchedule,
   useGetProfileZones,
   useGetProfileZoneById,
@@ -20,6 +21,7 @@ export {
   useDeviceMessage,
   usePrograms,
   useCalendar,
+  useCalendarReadAt,
   useFirmwareUpdateStatus,
   useFlowRateCalibrationStatus,
 } from './derivedViews';

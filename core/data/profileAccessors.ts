@@ -1,7 +1,8 @@
 import { skipToken } from '@reduxjs/toolkit/query/react';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useGetConditionalProgramsQuery } from '@/core/api/conditionalProgramApiSlice';
 import {
+  deviceApiSlice,
   useGetDeviceMessagesQuery,
   useGetDeviceStateQuery,
   useGetSensorMenuQuery,
@@ -16,7 +17,7 @@ import {
   useGetZonesQuery,
   type Zone,
 } from '@/core/api/zoneApiSlice';
-import { useAppSelector } from '@/core/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/core/state/hooks';
 import { useNoDataWhileSkipped, useRecordById } from './queryResults';
 
 /** The controller section asks for the live state this often, counted from each completed request. */
@@ -60,6 +61,24 @@ export function usePollingProfileDeviceState(): void {
   const deviceMacAddress: unknown = profile?.Device_macAddress;
   const args = isFilledText(deviceMacAddress) ? { deviceMacAddress } : skipToken;
   useGetDeviceStateQuery(args, { pollingInterval: DEVICE_STATE_POLLING_INTERVAL_MS, ...SELECT_NOTHING });
+}
+
+/**
+ * Reads the selected controller's live state at once, outside the poll's rhythm, for a caller that has
+ * just changed it. A poll request already under way may have left before that change, and a read asked
+ * meanwhile would only join it, so the fresh read waits for it and then goes out on its own.
+ */
+export function useReadDeviceStateNow(): () => Promise<void> {
+  const dispatch = useAppDispatch();
+  const { data: profile } = useGetSelectedProfile();
+  const deviceMacAddress: unknown = profile?.Device_macAddress;
+  return useCallback(async () => {
+    if (!isFilledText(deviceMacAddress)) return;
+    const args = { deviceMacAddress };
+    const running = dispatch(deviceApiSlice.util.getRunningQueryThunk('getDeviceState', args));
+    if (running) await running;
+    await dispatch(deviceApiSlice.endpoints.getDeviceState.initiate(args, { forceRefetch: true, subscribe: false }));
+  }, [dispatch, deviceMacAddress]);
 }
 
 export function useGetProfileSchedule() {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { CalendarActivity } from '@/core/data';
 import { Icon } from '../../Icon';
 import { Spinner } from '../../Spinner';
@@ -10,11 +9,20 @@ import { activityMark } from './calendarView';
 
 const CIRCLE = 24;
 
-/** A run on the day's timeline: its mark (finished, skipped, running or to come) and its card. */
-export function ActivityTimelineItem({ activity, last }: { activity: CalendarActivity; last: boolean }) {
-  // Judged when the item is drawn anew; nothing redraws the marks on a timer.
-  const [drawnAt] = useState(Date.now);
-  const mark = activityMark(activity, drawnAt);
+/**
+ * A run on the day's timeline: its mark (finished, skipped, running or to come) at `now` and its card.
+ * Nothing redraws the marks on a timer; the calendar moves `now` on when its records arrive.
+ */
+export function ActivityTimelineItem({
+  activity,
+  last,
+  now,
+}: {
+  activity: CalendarActivity;
+  last: boolean;
+  now: number;
+}) {
+  const mark = activityMark(activity, now);
   const dark = mark === 'finished';
   return (
     <XStack gap="$3" testID={`ActivityTimelineItem-${mark}`}>

@@ -8,7 +8,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
-import { useCalendar, type CalendarDay } from '@/core/data';
+import { useCalendar, useCalendarReadAt, type CalendarDay } from '@/core/data';
 import { getWeatherImageFromVappIconName, hapticFeedback } from '@/core/helpers';
 import { useTranslation } from '@/localization';
 import { HintCard } from '../../HintCard';
@@ -40,12 +40,16 @@ const ROUNDED = 12;
 export function ScheduleCalendar() {
   const { defaultIndex } = useLocalSearchParams<{ defaultIndex?: string }>();
   const days = useCalendar();
+  // The marks and "Today" are judged when the calendar opens and again each time its records arrive.
+  const [openedAt] = useState(Date.now);
+  const readAt = useCalendarReadAt();
+  const judgedAt = Math.max(openedAt, readAt);
   if (!days || days.length === 0) return null;
   // Read once: the index is fixed when the calendar opens.
-  return <CalendarView days={days} firstIndex={clampDayIndex(defaultIndex, days.length)} />;
+  return <CalendarView days={days} firstIndex={clampDayIndex(defaultIndex, days.length)} judgedAt={judgedAt} />;
 }
 
-function CalendarView({ days, firstIndex }: { days: CalendarDay[]; firstIndex: number }) {
+function CalendarView({ days, firstIndex, judgedAt }: { days: CalendarDay[]; firstIndex: number; judgedAt: number }) {
   const { t } = useTranslation();
   const goBack = useGoBack('/user/device/dashboard');
   const insets = useSafeAreaInsets();
@@ -104,7 +108,7 @@ function CalendarView({ days, firstIndex }: { days: CalendarDay[]; firstIndex: n
       <Animated.View testID="ScheduleCalendar" style={[{ flex: 1, overflow: 'hidden' }, dragged]}>
         <StatusBar style="light" />
         <WeatherScenePager days={days} firstIndex={firstIndex} pagerRef={pager} onIndexChange={setSelected} />
-        <DayOverview days={days} selected={index} top={insets.top} onSelect={select} />
+        <DayOverview days={days} selected={index} top={insets.top} judgedAt={judgedAt} onSelect={select} />
         <BottomSheet
           index={0}
           snapPoints={[FIRST_SNAP + insets.bottom, height - insets.top]}
@@ -125,6 +129,7 @@ function CalendarView({ days, firstIndex }: { days: CalendarDay[]; firstIndex: n
                     <ActivityTimelineItem
                       key={activity.startMilisecond}
                       activity={activity}
+                      now={judgedAt}
                       last={position === day.activities.length - 1}
                     />
                   ))}
@@ -170,17 +175,18 @@ function DayOverview({
   days,
   selected,
   top,
+  judgedAt,
   onSelect,
 }: {
   days: CalendarDay[];
   selected: number;
   top: number;
+  judgedAt: number;
   onSelect: (index: number, animate: boolean) => void;
 }) {
   const { t } = useTranslation();
-  const [openedAt] = useState(Date.now);
   const day = days[selected]!;
-  const isToday = day.momentDate.isSame(openedAt, 'day');
+  const isToday = day.momentDate.isSame(judgedAt, 'day');
   return (
     <YStack zIndex={1} paddingTop={top + 16} paddingHorizontal="$4" gap="$4" pointerEvents="box-none">
       <XStack testID="ScheduleCalendar-days">

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { memo, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView } from 'react-native';
+import { Pressable, ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 import { useGetProfileWateringHistories, useGetProfileZones, useGetSelectedProfile } from '@/core/data';
 import { formatDecimal, formatLocalDate, hasFlowSensor } from '@/core/helpers';
@@ -78,8 +78,16 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
   const withFlow = hasFlowSensor(profile);
   const estimateColour = useThemeColor('$info9');
   const measuredColour = useThemeColor('$success8');
-  const [pressed, setPressed] = useState<string | null>(null);
+  // The bar whose bubble shows, with the chart's offset then: it stays after the tap, until the next tap
+  // or until the chart has moved (not merely reported that a scroll ended).
+  const [pressed, setPressed] = useState<{ key: string; offset: number } | null>(null);
   const scroller = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
+    setPressed((shown) => (shown && Math.abs(x - shown.offset) > 1 ? null : shown));
+  };
 
   const { list, scale } = useMemo(
     () => bars(histories ?? [], selectedZoneIndexes(zones ?? [], filter, zoneIndex), metric, withFlow),
@@ -119,6 +127,8 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
           horizontal
           showsHorizontalScrollIndicator={false}
           onContentSizeChange={() => scroller.current?.scrollToEnd({ animated: false })}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
         >
           <XStack alignItems="flex-end" height={CHART_HEIGHT + LABEL_HEIGHT} paddingTop={0}>
             {list.map((bar) => {
@@ -133,12 +143,12 @@ export const WaterUsageChart = memo(function WaterUsageChart({ zoneIndex }: Wate
                 >
                   <Pressable
                     testID={`WaterUsageChart-bar-${bar.key}`}
-                    onPressIn={() => setPressed(bar.key)}
-                    onPressOut={() => setPressed(null)}
+                    onPress={() => setPressed({ key: bar.key, offset: offset.current })}
                     style={{ height: CHART_HEIGHT, justifyContent: 'flex-end' }}
                   >
-                    {pressed === bar.key ? (
+                    {pressed?.key === bar.key ? (
                       <View
+                        testID="WaterUsageChart-bubble"
                         position="absolute"
                         bottom={height + 4}
                         left={-20}

@@ -3,7 +3,7 @@ import { profileApiSlice } from '@/core/api/profileApiSlice';
 import type { AppStore } from '@/core/state/store';
 import type { TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
-import { usePollingProfileDeviceState } from '../profileAccessors';
+import { usePollingProfileDeviceState, useReadDeviceStateNow } from '../profileAccessors';
 import { inAct, providerFor, select, settle, startSignedInApp, until } from './harness';
 
 const cloud = withLocalCloud();
@@ -90,6 +90,30 @@ describe('the live-state poll', () => {
 
     await expectQuietFor(app, 2999);
     await expectOneRequestAfter(app, 1);
+    section.unmount();
+  });
+
+  it('reads afresh once a request already under way has answered, when a read at once is asked meanwhile', async () => {
+    cloud.current.control.script({ method: 'POST', path: STATE_PATH, delayMs: 5000 });
+    const app = await openProfile();
+    const section = renderHook(
+      () => {
+        usePollingProfileDeviceState();
+        return useReadDeviceStateNow();
+      },
+      { wrapper: providerFor(app.store) },
+    );
+    await until(() => stateRequests().length === 1, 'the first state request to arrive');
+
+    // That request may have left before the change the caller wants to see; its answer does not count.
+    let read: Promise<void> = Promise.resolve();
+    act(() => {
+      read = section.result.current();
+    });
+    advance(5000);
+    await until(() => answered() === 2 && !stateRequestPending(app.store), 'a fresh request after the slow one');
+    await inAct(() => read);
+    expect(stateRequests()).toHaveLength(2);
     section.unmount();
   });
 
