@@ -104,6 +104,11 @@ describe('station chips', () => {
       station({ info: 'javascript:alert(1)' }),
       [['Distance: 1.3miles', 'primary']],
     ],
+    [
+      'a station whose page is plain HTTP',
+      station({ info: 'http://weather.example.com/KSJC' }),
+      [['Distance: 1.3miles', 'primary']],
+    ],
     ['a station without a distance', station({ distanceMI: Number.NaN }), []],
   ])('%s', (_case, input, expected) => {
     expect(stationChips(input, t).map((chip) => [chip.text, chip.theme])).toEqual(expected);
