@@ -1,10 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
+import addresses from '@/core/api/addresses.json';
 import type { Profile } from '@/core/api/types';
 import { appLifecycle } from '@/platform/appState';
 import { deviceSummaryOf, EDGE_MODEL_TYPE } from '../home/homeScreen';
 
-/** The maker's remote portal; a controller's page is its bind code in upper case after a "/". */
-export const EDGE_PORTAL_BASE_URL = 'https://portal.verdaro.com';
+/**
+ * The maker's remote portal; a controller's page is its bind code in upper case after a "/". The web
+ * page's Content-Security-Policy lets only this address into a frame.
+ */
+export const EDGE_PORTAL_BASE_URL: string = addresses.edgePortal;
 
 /** Back from the background after longer than this, the portal page is loaded afresh. */
 export const LONG_ABSENCE_MS = 600000;

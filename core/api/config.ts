@@ -1,7 +1,11 @@
 import { version } from '../../package.json';
+import addresses from './addresses.json';
 
-/** The service's production address; builds may point elsewhere through EXPO_PUBLIC_API_BASE_URL. */
-export const DEFAULT_API_BASE_URL = 'https://api.verdaro.com/api/v1';
+/**
+ * The service's production address; builds may point elsewhere through EXPO_PUBLIC_API_BASE_URL. The web
+ * page's Content-Security-Policy reads it from the same file.
+ */
+export const DEFAULT_API_BASE_URL: string = addresses.service;
 export const REQUEST_TIMEOUT_MS = 30000;
 export const APP_VERSION: string = version;
 export const AGENT = `vapp/${APP_VERSION} (android)`;
