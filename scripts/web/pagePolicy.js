@@ -10,7 +10,7 @@ const addresses = require('../../core/api/addresses.json');
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 // Any page origin: only whether a path stays on it matters.
 const SOME_PAGE = 'https://page.invalid';
-const POLICY_META = /(<meta http-equiv="Content-Security-Policy" content=")[^"]*(")/;
+const POLICY_META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")/;
 
 function parse(value, base) {
   try {
