@@ -6,13 +6,14 @@ import { Modal, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useGetAnnouncementsQuery, type Announcement } from '@/core/api/commomApiSlice';
 import { didSeeAnnouncement } from '@/core/state/seenAnnouncementSlice';
+import { serviceLink } from '@/core/helpers/serviceLink';
 import { useAppSelector } from '@/core/state/hooks';
 import { imageCache } from '@/platform/imageCache';
 import { Button } from './Button';
 import { MaxWidthContainer } from './MaxWidthContainer';
 import { ScrollView } from './ScrollView';
 import { HtmlContent } from './shell/HtmlContent';
-import { currentAnnouncement } from './shell/announcements';
+import { announcementPictures, currentAnnouncement } from './shell/announcements';
 import { SizableText } from './SizableText';
 import { View } from './View';
 
@@ -38,7 +39,7 @@ export function NewsModal() {
 
   useEffect(() => {
     if (data === undefined) return;
-    const urls = list.map((announcement) => announcement.pictureUrl).filter((url) => url !== '');
+    const urls = announcementPictures(list);
     // A picture that fails ends the wait all the same.
     Promise.resolve()
       .then(() => (urls.length > 0 ? imageCache.prefetch(urls) : undefined))
@@ -47,6 +48,7 @@ export function NewsModal() {
   }, [data, list]);
 
   const current = currentAnnouncement(list, Array.isArray(seen) ? seen : []);
+  const picture = current ? serviceLink(current.pictureUrl) : null;
   const visible = current !== null && picturesReady;
 
   const handleClose = () => {
@@ -58,8 +60,8 @@ export function NewsModal() {
     <Modal visible={visible} animationType="slide" onRequestClose={() => undefined}>
       {current ? (
         <MaxWidthContainer safeTop safeBottom testID="NewsModal">
-          {current.pictureUrl !== '' ? (
-            <Image source={{ uri: current.pictureUrl }} style={styles.picture} contentFit="cover" />
+          {picture !== null ? (
+            <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
           ) : (
             <View style={styles.picture} backgroundColor="$color3" />
           )}

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
+import { PORTAL_ORIGIN } from './home-support';
 
 test.describe('app start', () => {
   test('loads from the double, starts signed out and talks to no one else', async ({ page, cloud }) => {
@@ -42,5 +44,62 @@ test.describe('fonts', () => {
       '/fonts/Inter_500Medium.woff2',
       '/fonts/Inter_700Bold.woff2',
     ]);
+  });
+});
+
+test.describe("the page's Content-Security-Policy", () => {
+  const ELSEWHERE = 'https://elsewhere.example/picture.png';
+
+  // A picture from an origin the policy does not name; resolves once the page has reported the refusal.
+  async function loadPictureFromElsewhere(page: Page) {
+    const reported = page.waitForEvent(
+      'console',
+      (message) =>
+        message.type() === 'error' && message.text() === `Content-Security-Policy refused ${ELSEWHERE} (img-src)`,
+    );
+    await page.evaluate((src) => {
+      const picture = document.createElement('img');
+      picture.src = src;
+      document.body.append(picture);
+    }, ELSEWHERE);
+    await reported;
+  }
+
+  test("names the page's own origin and the portal, nothing else", async ({ page }, testInfo) => {
+    await openApp(page);
+    const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+    const directives = Object.fromEntries(
+      (policy ?? '').split(';').map((directive) => {
+        const [name, ...values] = directive.trim().split(/\s+/);
+        return [name, values];
+      }),
+    );
+    const development = testInfo.project.name === 'development';
+    expect(directives).toMatchObject({
+      'default-src': ["'self'"],
+      'script-src': development ? ["'self'", "'unsafe-eval'"] : ["'self'"],
+      'style-src': ["'self'", "'unsafe-inline'"],
+      'font-src': ["'self'"],
+      'img-src': ["'self'", 'data:', 'blob:'],
+      'connect-src': ["'self'", PORTAL_ORIGIN],
+      'frame-src': [PORTAL_ORIGIN],
+      'object-src': ["'none'"],
+    });
+  });
+
+  test.describe('a load it refuses', () => {
+    // The browser's own report ("Loading the image '…' violates …") and the page's.
+    test.use({ allowedConsole: [/'?https:\/\/elsewhere\.example\/picture\.png'? /] });
+
+    test('reaches the console as an error', async ({ page }) => {
+      await openApp(page);
+      await loadPictureFromElsewhere(page);
+    });
+  });
+
+  test('fails the journey when the test does not expect it', async ({ page }) => {
+    test.fail();
+    await openApp(page);
+    await loadPictureFromElsewhere(page);
   });
 });

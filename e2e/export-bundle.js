@@ -3,6 +3,7 @@
 const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const { writePagePolicy } = require('../scripts/web/pagePolicy');
 const { splitWebEntry } = require('../scripts/web/splitEntry');
 
 const ROOT = path.join(__dirname, '..');
@@ -22,10 +23,11 @@ function exportBundle({ platform, outDir, env = {}, projectRoot = ROOT, args = [
   fs.rmSync(staging, { recursive: true, force: true });
 
   return new Promise((resolve, reject) => {
+    const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...SHIP_ENV, ...env };
     const child = spawn(EXPO_BIN, ['export', '-p', platform, '--output-dir', staging, ...args], {
       cwd: projectRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...SHIP_ENV, ...env },
+      env: buildEnv,
     });
     let output = '';
     const collect = (chunk) => {
@@ -45,8 +47,13 @@ function exportBundle({ platform, outDir, env = {}, projectRoot = ROOT, args = [
         return;
       }
       try {
-        // The app's web release build ships its first script in parts (see scripts/web/splitEntry.js).
-        if (platform === 'web' && projectRoot === ROOT && !args.includes('--dev')) splitWebEntry(staging);
+        const dev = args.includes('--dev');
+        if (platform === 'web' && projectRoot === ROOT) {
+          // The page's Content-Security-Policy names the addresses this build is set to.
+          writePagePolicy(path.join(staging, 'index.html'), { env: buildEnv, dev });
+          // The app's web release build ships its first script in parts (see scripts/web/splitEntry.js).
+          if (!dev) splitWebEntry(staging);
+        }
         replaceDir(staging, target);
         resolve({ outDir: target, output });
       } catch (error) {
@@ -68,12 +75,14 @@ function replaceDir(fresh, target) {
 // The browser tests' builds: the release build and the same app as a development build, where React
 // reports what the release build keeps quiet. A root-relative address makes the app call its own
 // origin, which is the double; the test hooks let the tests read what the app reports and stand in for
-// the phone. The controller's access point is stood in for on the double's loopback origin too.
+// the phone. The controller's access point is stood in for on the double's loopback origin too, and so
+// are the pictures the double hands out: the page's policy lets in pictures from nowhere else.
 const TEST_BUILDS = { release: 'dist-e2e', development: 'dist-e2e-dev' };
 const TEST_ENV = {
   EXPO_PUBLIC_API_BASE_URL: '/api/v1',
   EXPO_PUBLIC_TEST_HOOKS: '1',
   EXPO_PUBLIC_CONTROLLER_AP_URL: '/__access-point/',
+  WEB_PICTURE_ORIGINS: '',
 };
 
 const testBuildExists = (dir) => fs.existsSync(path.join(ROOT, dir, 'index.html'));

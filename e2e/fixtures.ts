@@ -78,6 +78,12 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         ...allowedConsole,
       ];
       const written: string[] = [];
+      // Whatever the browser writes of it, a load the page's Content-Security-Policy refused is an error.
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`Content-Security-Policy refused ${event.blockedURI} (${event.effectiveDirective})`);
+        });
+      });
       page.on('console', (message) => {
         if (message.type() !== 'error' && message.type() !== 'warning') return;
         if (isRefusedApiRequest(message) || allowed.some((pattern) => pattern.test(message.text()))) return;

@@ -138,15 +138,38 @@ test.describe('the edge-device portal', () => {
     await expect.poll(() => asked.length).toBe(2);
   });
 
-  test('shows no portal for a bind code that is not eight hexadecimal characters', async ({ page, cloud }) => {
+  // Any page can open this address: the link only names the controller, the user's own record says what shows.
+  test('takes the title and the code from the controller the link names, not from the link', async ({
+    page,
+    cloud,
+  }) => {
     const asked = await servePortal(page);
     await openDemoHome(page, cloud);
-    await page.goto('/user/edge-device?bindCode=..%2Fadmin&profileName=Orchard');
+    await openApp(page, '/user/edge-device?bindCode=C81D5E6F&profileName=Sign%20in%20again');
     await expect(page.getByRole('heading', { name: 'Orchard', exact: true })).toBeVisible();
-    await expect(page.getByTestId('EdgeDevicePortal')).toBeVisible();
-    await expect(page.locator('iframe')).toHaveCount(0);
-    expect(asked).toEqual([]);
+    await expect(page.getByText('Sign in again')).toHaveCount(0);
+    await expect(page.frameLocator('iframe').locator('#portal')).toHaveText('Portal /C81D5E6F');
+    expect(asked).toEqual([`${PORTAL_ORIGIN}/C81D5E6F`]);
+    // Its settings are the settings of the controller shown.
+    await expect.poll(() => storedPart(page, 'selectedProfile')).toMatchObject({ id: 'profile-orchard' });
   });
+
+  for (const [what, bindCode] of [
+    ['a code that is not eight hexadecimal characters', '..%2Fadmin'],
+    ["an edge controller that is not the user's", 'feedf00d'],
+    ['a controller that is not an edge one', '7b2e44d0'],
+    ['no code', ''],
+  ]) {
+    test(`goes back to the home screen for a link naming ${what}`, async ({ page, cloud }) => {
+      const asked = await servePortal(page);
+      await openDemoHome(page, cloud);
+      await openApp(page, `/user/edge-device?bindCode=${bindCode}&profileName=Orchard`);
+      await expect(page).toHaveURL(/\/user\/home$/);
+      await expect(page.getByTestId('selected-home')).toHaveText('My Home');
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect(asked).toEqual([]);
+    });
+  }
 
   test('goes back to the home screen by the logo, which clears the selection', async ({ page, cloud }) => {
     await servePortal(page);

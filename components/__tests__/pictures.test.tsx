@@ -174,6 +174,12 @@ describe('ZoneImage', () => {
       { photo: true, plant: false, badge: false },
     ],
     ['a zone with an empty photo link', zone({ signedUrl: '' }), false, { photo: false, plant: true, badge: false }],
+    [
+      'a zone whose photo link is plain HTTP',
+      zone({ signedUrl: 'http://img.example/z.jpg' }),
+      false,
+      { photo: false, plant: true, badge: false },
+    ],
     ['a zone without photo', zone({}), true, { photo: false, plant: true, badge: true }],
     ['a zone without plant record', zone({ VerdaroPlant: null }), false, { photo: false, plant: false, badge: false }],
   ])('shows for %s', (_case, fixture, withIndexBadge, expected) => {

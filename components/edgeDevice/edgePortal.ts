@@ -1,8 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
+import addresses from '@/core/api/addresses.json';
+import type { Profile } from '@/core/api/types';
 import { appLifecycle } from '@/platform/appState';
+import { deviceSummaryOf, EDGE_MODEL_TYPE } from '../home/homeScreen';
 
-/** The maker's remote portal; a controller's page is its bind code in upper case after a "/". */
-export const EDGE_PORTAL_BASE_URL = 'https://portal.verdaro.com';
+/**
+ * The maker's remote portal; a controller's page is its bind code in upper case after a "/". The web
+ * page's Content-Security-Policy lets only this address into a frame.
+ */
+export const EDGE_PORTAL_BASE_URL: string = addresses.edgePortal;
 
 /** Back from the background after longer than this, the portal page is loaded afresh. */
 export const LONG_ABSENCE_MS = 600000;
@@ -20,6 +26,27 @@ export function edgePortalUrl(bindCode: unknown, base: string = EDGE_PORTAL_BASE
 export function firstParam(value: string | string[] | undefined): string {
   const first = Array.isArray(value) ? value[0] : value;
   return typeof first === 'string' ? first : '';
+}
+
+/**
+ * The signed-in user's edge controller whose bind code the link names, out of the loaded lists of the
+ * user's own and shared controllers; null when no listed edge controller has that code. The screen
+ * shows this record's name and code, never the link's.
+ */
+export function linkedEdgeProfile(
+  lists: readonly (readonly Profile[] | undefined)[],
+  bindCode: string,
+): Profile | null {
+  const wanted = bindCode.toUpperCase();
+  if (wanted === '') return null;
+  for (const list of lists) {
+    const found = list?.find((profile) => {
+      const summary = deviceSummaryOf(profile);
+      return summary.modelType === EDGE_MODEL_TYPE && summary.bindCode.toUpperCase() === wanted;
+    });
+    if (found) return found;
+  }
+  return null;
 }
 
 export function isLongAbsence(rememberedAt: number, now: number): boolean {

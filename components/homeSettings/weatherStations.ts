@@ -1,6 +1,7 @@
 import type { Translate } from '@/localization';
 import { localDecimalText, withUnit } from '@/core/helpers/localNumber';
 import { decimalText, type WeatherStation } from '@/core/api/homeApiSlice';
+import { serviceLink } from '@/core/helpers/serviceLink';
 import { isMapLocation, type MapLocation } from '@/platform/map';
 
 const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
@@ -27,11 +28,6 @@ export function healthText(fraction: unknown): string | null {
   const value = finite(fraction);
   if (value === null) return null;
   return String(Math.floor(shifted(value, 3)) / 10);
-}
-
-/** Only web pages are opened; any other kind of link from the service is left alone. */
-export function webLink(info: unknown): string | null {
-  return typeof info === 'string' && /^https?:\/\/\S+$/i.test(info) ? info : null;
 }
 
 export type StationChipKind = 'distance' | 'tempest' | 'personal' | 'health' | 'details';
@@ -67,7 +63,7 @@ export function stationChips(station: WeatherStation, t: Translate): StationChip
       theme: station.isHealthy === true ? 'success' : 'error',
     });
   }
-  const link = webLink(station.info);
+  const link = serviceLink(station.info);
   if (link !== null) chips.push({ kind: 'details', text: t('ScheduleCard.weatherDetail'), theme: 'info', link });
   return chips;
 }

@@ -1,6 +1,7 @@
 import type { Device, DeviceModelType } from '@/core/api/types';
 import type { PlantSubcatalog, SoilCfId, SprinklerCfId, SurroundingRecord, Zone } from '@/core/api/zoneApiSlice';
 import type { ShadowDevice } from '@/core/helpers/deviceState';
+import { serviceLink } from '@/core/helpers/serviceLink';
 import type { SoilPicture } from './soilDrawings';
 
 // A type the app does not know finds nothing (own keys only: "constructor" names no picture).
@@ -78,8 +79,7 @@ export function zoneBadgeText(zone: Pick<Zone, 'zoneId'> | null | undefined): st
   return index !== undefined && Number.isInteger(index) ? String(index + 1) : '';
 }
 
-/** A zone's photo link, or null when the zone has none (an empty text counts as none). */
+/** A zone's photo link, or null when the zone has none or its link may not be loaded. */
 export function zonePhotoOf(zone: Pick<Zone, 'signedUrl'> | null | undefined): string | null {
-  const link = zone?.signedUrl;
-  return link !== undefined && link.trim() !== '' ? link : null;
+  return serviceLink(zone?.signedUrl);
 }

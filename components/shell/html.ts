@@ -1,3 +1,5 @@
+import { serviceLink } from '@/core/helpers/serviceLink';
+
 /** A stretch of text with one look. */
 export interface HtmlRun {
   text: string;
@@ -83,17 +85,12 @@ function decodeEntities(text: string): string {
   });
 }
 
-/** The link's address when it is `https:`; any other address makes the text plain (underlined) text. */
+/** The link's address when it may be opened; any other address makes the text plain (underlined) text. */
 function linkOf(tag: string): string | undefined {
   const match = HREF.exec(tag);
   const raw = match?.[1] ?? match?.[2] ?? match?.[3];
   if (raw === undefined) return undefined;
-  try {
-    const url = new URL(decodeEntities(raw.trim()));
-    return url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
+  return serviceLink(decodeEntities(raw)) ?? undefined;
 }
 
 interface ListLevel {

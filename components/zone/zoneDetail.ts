@@ -2,6 +2,7 @@ import type { ConditionalProgram } from '@/core/api/conditionalProgramApiSlice';
 import type { Program } from '@/core/api/programApiSlice';
 import type { Zone } from '@/core/api/zoneApiSlice';
 import type { TextKey } from '@/localization';
+import { zonePhotoOf } from '../pictures/pictureChoice';
 import { roundHalfUp } from './units';
 
 export type ChipTheme = 'smartProgram' | 'manualProgram' | 'conditionalProgram';
@@ -45,11 +46,12 @@ export function programChips(
 
 /**
  * Width to height of the zone's photo block. The detail screen sizes a photo without `isImagePortrait` as
- * landscape, while the photo flow stores a square crop as null; each follows its own rule.
+ * landscape, while the photo flow stores a square crop as null; each follows its own rule. A link that is
+ * not loaded shows the plant's square drawing.
  */
 export function photoAspectRatio(zone: Pick<Zone, 'signedUrl' | 'isImagePortrait'> | null | undefined): number {
-  if (!zone?.signedUrl || zone.isImagePortrait === null) return 1;
-  return zone.isImagePortrait === true ? 0.75 : 4 / 3;
+  if (zonePhotoOf(zone) === null || zone?.isImagePortrait === null) return 1;
+  return zone?.isImagePortrait === true ? 0.75 : 4 / 3;
 }
 
 const SLOPE_KEYS = ['zone.flat', 'zone.slight', 'zone.moderate'] as const;

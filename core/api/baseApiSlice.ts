@@ -20,7 +20,11 @@ export const API_TAG_TYPES = [
 
 export type ApiTagType = (typeof API_TAG_TYPES)[number];
 
-let apiBaseUrl = resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, Platform.OS === 'web');
+// The web build may name its service by a path on the page's own origin.
+const pageOrigin = (): string | null =>
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.origin : null;
+
+let apiBaseUrl = resolveApiBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, pageOrigin());
 
 export function getApiBaseUrl(): string {
   return apiBaseUrl;
@@ -31,7 +35,7 @@ export function getApiBaseUrl(): string {
  * The address passes the same checks as the build setting; one that fails them is refused, never replaced.
  */
 export function setApiBaseUrl(url: string): void {
-  const accepted = acceptedApiBaseUrl(url, Platform.OS === 'web');
+  const accepted = acceptedApiBaseUrl(url, pageOrigin());
   if (accepted === null) throw new Error('The service address is not HTTPS or loopback.');
   apiBaseUrl = accepted;
 }

@@ -21,9 +21,17 @@ function isReadable401(outcome: ApiOutcome): boolean {
   return outcome.error?.status === 401;
 }
 
+/** The network dropped or the service did not answer in time: it never refused the refresh token. */
+function gotNoReply(outcome: ApiOutcome): boolean {
+  const status = outcome.error?.status;
+  return status === 'FETCH_ERROR' || status === 'TIMEOUT_ERROR';
+}
+
 /**
  * Every request waits for a renewal under way; the first one refused with 401 renews the token
  * under the lock, the others wait for it, and each is sent again once. No request is sent more than twice.
+ * Only a renewal the service answers without a user signs out; one that got no reply (a phone
+ * between networks) keeps the user and whatever they were editing, and the next 401 renews again.
  */
 export function createBaseQueryWithAutoReAuth({
   baseUrl,
@@ -52,7 +60,7 @@ export function createBaseQueryWithAutoReAuth({
     }
 
     const release = await mutex.acquire();
-    let renewed = false;
+    let signOut = false;
     try {
       const user = (api.getState() as StateWithUser).user;
       const renewal = await send({
@@ -60,15 +68,16 @@ export function createBaseQueryWithAutoReAuth({
         method: 'POST',
         body: user ? { refreshToken: user.refreshToken } : {},
       });
+      if (gotNoReply(renewal)) return renewal;
       const renewedUser = renewal.error === undefined ? readUser(renewal.data) : null;
-      renewed = renewedUser !== null;
       if (renewedUser) {
         api.dispatch(loggedIn(renewedUser));
         return await send(args);
       }
+      signOut = true;
       return first;
     } finally {
-      if (renewed) {
+      if (!signOut) {
         release();
       } else {
         // Signing out resets the cache, which aborts every request still running. Let this request

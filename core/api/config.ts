@@ -1,7 +1,11 @@
 import { version } from '../../package.json';
+import addresses from './addresses.json';
 
-/** The service's production address; builds may point elsewhere through EXPO_PUBLIC_API_BASE_URL. */
-export const DEFAULT_API_BASE_URL = 'https://api.verdaro.com/api/v1';
+/**
+ * The service's production address; builds may point elsewhere through EXPO_PUBLIC_API_BASE_URL. The web
+ * page's Content-Security-Policy reads it from the same file.
+ */
+export const DEFAULT_API_BASE_URL: string = addresses.service;
 export const REQUEST_TIMEOUT_MS = 30000;
 export const APP_VERSION: string = version;
 export const AGENT = `vapp/${APP_VERSION} (android)`;
@@ -10,26 +14,35 @@ const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Tokens and password digests travel on every request, so plain HTTP is only accepted for the
- * loopback stand-in. A root-relative path ("/api/v1") is accepted on the web build, where it
- * means the page's own origin. Null for any other value.
+ * loopback stand-in. On the web build (`pageOrigin` given) a root-relative path such as "/api/v1"
+ * means the page's own origin; it is resolved as the browser will resolve it, and kept only when it
+ * stays on that origin ("/\\host" and "//host" name another host). Null for any other value.
  */
-export function acceptedApiBaseUrl(configured: string | undefined, isWeb: boolean): string | null {
+export function acceptedApiBaseUrl(configured: string | undefined, pageOrigin: string | null): string | null {
   const value = configured?.trim();
   if (!value) return null;
-  if (isWeb && value.startsWith('/') && !value.startsWith('//')) return value.replace(/\/+$/, '');
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    return null;
+  if (pageOrigin !== null && value.startsWith('/')) {
+    const resolved = parseUrl(value, pageOrigin);
+    if (!resolved || resolved.origin !== parseUrl(pageOrigin)?.origin) return null;
+    return `${resolved.origin}${resolved.pathname}`.replace(/\/+$/, '');
   }
+  const url = parseUrl(value);
+  if (!url) return null;
   const secure = url.protocol === 'https:';
   const loopback = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
   if (!secure && !loopback) return null;
   return value.replace(/\/+$/, '');
 }
 
+function parseUrl(value: string, base?: string): URL | null {
+  try {
+    return new URL(value, base);
+  } catch {
+    return null;
+  }
+}
+
 /** The build setting's address when it passes the checks above, else the production address. */
-export function resolveApiBaseUrl(configured: string | undefined, isWeb: boolean): string {
-  return acceptedApiBaseUrl(configured, isWeb) ?? DEFAULT_API_BASE_URL;
+export function resolveApiBaseUrl(configured: string | undefined, pageOrigin: string | null): string {
+  return acceptedApiBaseUrl(configured, pageOrigin) ?? DEFAULT_API_BASE_URL;
 }

@@ -225,9 +225,21 @@ export function fillWaterLevels(days: WaterLevel[]): WaterLevel[] {
   return [...copies, ...days];
 }
 
-/** React Native's form takes a file by its address; a browser's needs the bytes. */
 /** The named failure of `updateZoneImage` for a picture the phone cannot read. */
 export const UNREADABLE_PICTURE = 'UNREADABLE_PICTURE';
+
+/**
+ * The bytes of a picture the page made itself (the web picker's crop is a data address), read in the
+ * page: the page's policy lets it connect only to its services.
+ */
+async function pictureBytes(imageUri: string): Promise<Blob> {
+  const inline = /^data:[^,]*;base64,/i.exec(imageUri);
+  if (!inline) return (await fetch(imageUri)).blob();
+  const text = atob(imageUri.slice(inline[0].length));
+  return new Blob([Uint8Array.from(text, (char) => char.charCodeAt(0))]);
+}
+
+/** React Native's form takes a file by its address; a browser's needs the bytes. */
 
 async function zoneImageForm(imageUri: string): Promise<FormData> {
   const form = new FormData();
@@ -236,8 +248,7 @@ async function zoneImageForm(imageUri: string): Promise<FormData> {
     form.append('file', { uri: imageUri, type: 'image/png', name: 'zone-image.png' } as unknown as Blob);
     return form;
   }
-  const picture = await (await fetch(imageUri)).blob();
-  form.append('file', new Blob([picture], { type: 'image/png' }), 'zone-image.png');
+  form.append('file', new Blob([await pictureBytes(imageUri)], { type: 'image/png' }), 'zone-image.png');
   return form;
 }
 

@@ -8,6 +8,7 @@ import type { Zone } from '@/core/api/zoneApiSlice';
 import type { TemperatureUnit } from '@/core/state/appPreferencesSlice';
 import { finiteOrNull, scheduleTaskZoneIndex } from './scheduleTask';
 import { formatLocalDate } from './localDate';
+import { serviceLink } from './serviceLink';
 import { getTempStrFromCelsius } from './temperature';
 
 // "ll" needs the plugin; extending again is harmless.
@@ -65,7 +66,7 @@ function forecastOf(day: ForecastDay, temperature: TemperatureUnit): CalendarFor
     lowTempStr: getTempStrFromCelsius(finiteOrNull(day.low_temp) ?? 0, temperature),
     pop: finiteOrNull(day.pop),
     icon: textOrNull(day.icon),
-    iconUrl: textOrNull(day.icon_url),
+    iconUrl: serviceLink(day.icon_url),
   };
 }
 

@@ -13,6 +13,7 @@ import {
   useGetSelectedProfile,
   firstLoadFailure,
 } from '@/core/data';
+import { zonePhotoOf } from '../../pictures/pictureChoice';
 import { useTabWarmUp } from '../useTabWarmUp';
 import { isDashboardReady } from './readiness';
 
@@ -58,7 +59,7 @@ export function useDashboardContent(prefetch: PhotoPrefetch = prefetchToCache) {
       if (current) setPhotosPrefetched(true);
     };
     if (zoneList.length === 0) done();
-    else prefetch(zoneList.map((zone) => zone.signedUrl ?? '')).then(done, done);
+    else prefetch(zoneList.map((zone) => zonePhotoOf(zone) ?? '')).then(done, done);
     return () => {
       current = false;
     };

@@ -1,6 +1,7 @@
 import type { MonitorVideo } from '@/core/api/deviceApiSlice';
 import type { Profile } from '@/core/api/types';
 import { getMonitorRegion } from '@/core/helpers/constant';
+import { serviceLink } from '@/core/helpers/serviceLink';
 import type { P2pRegion } from '@/platform/p2p';
 
 export const LOCAL_PORT = 8554;
@@ -29,22 +30,9 @@ export function tunnelTarget(profile: Pick<Profile, 'Device' | 'country'>): Tunn
   return { uid, region: getMonitorRegion(profile.country) };
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Links from the service are loaded only over HTTPS, or plain HTTP to this machine's own loopback. */
-export function isSafeMediaLink(link: unknown): boolean {
-  if (typeof link !== 'string') return false;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return false;
-  }
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
-}
-
+/** The clips whose video and snapshot links may both be loaded. */
 export function watchableClips(videos: readonly MonitorVideo[] | undefined): MonitorVideo[] {
   return (videos ?? []).filter(
-    (clip) => isSafeMediaLink(clip.videoSignedUrl) && isSafeMediaLink(clip.snapshotSignedUrl),
+    (clip) => serviceLink(clip.videoSignedUrl) !== null && serviceLink(clip.snapshotSignedUrl) !== null,
   );
 }

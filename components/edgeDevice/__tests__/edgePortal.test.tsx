@@ -4,7 +4,8 @@ import type { AppLifecycleState } from '@/platform/appState';
 import { platformFakes } from '@/test-support/platformFakes';
 import { renderKit } from '../../__tests__/kitRender';
 import { EdgeDevicePortal } from '../EdgeDevicePortal';
-import { EDGE_PORTAL_BASE_URL, edgePortalUrl, firstParam } from '../edgePortal';
+import type { Profile } from '@/core/api/types';
+import { EDGE_PORTAL_BASE_URL, edgePortalUrl, firstParam, linkedEdgeProfile } from '../edgePortal';
 
 beforeAll(() => initLocalization('en-US'));
 
@@ -35,6 +36,26 @@ describe('the portal address', () => {
     [undefined, ''],
   ])('reads the parameter %j as %j', (value, expected) => {
     expect(firstParam(value)).toBe(expected);
+  });
+});
+
+describe('the controller a link names', () => {
+  const profile = (id: string, type: string, bindCode: string | undefined) =>
+    ({ id, name: id, Device: { bindCode, DeviceModel: { type } } }) as unknown as Profile;
+  const own = [profile('front', 'Verdaro', 'aaaaaaaa'), profile('orchard', 'Verdaro Apex', 'c81d5e6f')];
+  const shared = [profile('barn', 'Verdaro Apex', 'B00B1E55')];
+
+  it.each<[string, string, (readonly Profile[] | undefined)[], string | null]>([
+    ['an own edge controller', 'c81d5e6f', [own, shared], 'orchard'],
+    ['an own edge controller, whatever the case', 'C81D5E6F', [own, shared], 'orchard'],
+    ['a shared edge controller', 'b00b1e55', [own, shared], 'barn'],
+    ['one of a list still loading', 'b00b1e55', [undefined, shared], 'barn'],
+    ['a code of no controller of the user', 'feedf00d', [own, shared], null],
+    ['a controller that is not an edge one', 'aaaaaaaa', [own, shared], null],
+    ['no code', '', [[profile('blank', 'Verdaro Apex', '')]], null],
+    ['nothing loaded yet', 'c81d5e6f', [undefined, undefined], null],
+  ])('%s', (_what, bindCode, lists, expected) => {
+    expect(linkedEdgeProfile(lists, bindCode)?.id ?? null).toBe(expected);
   });
 });
 

@@ -102,6 +102,11 @@ describe('station chips', () => {
       [['Distance: 1.3 miles', 'primary']],
     ],
     ['a station a mile away', station({ distanceMI: 0.96 }), [['Distance: 1 mile', 'primary']]],
+    [
+      'a station whose page is plain HTTP',
+      station({ info: 'http://weather.example.com/KSJC' }),
+      [['Distance: 1.3 miles', 'primary']],
+    ],
     ['a station without a distance', station({ distanceMI: Number.NaN }), []],
   ])('%s', (_case, input, expected) => {
     expect(stationChips(input, t).map((chip) => [chip.text, chip.theme])).toEqual(expected);

@@ -1,4 +1,4 @@
-import { currentAnnouncement } from '../announcements';
+import { announcementPictures, currentAnnouncement } from '../announcements';
 
 const first = {
   id: 'a1',
@@ -18,5 +18,17 @@ describe('the announcement to show', () => {
     ['all acknowledged', ['a3', 'a1', 'a2'], null],
   ])('%s', (_what, seen, expected) => {
     expect(currentAnnouncement([first, second, third], seen)?.id ?? null).toBe(expected);
+  });
+});
+
+describe('the pictures fetched and shown', () => {
+  it('are the ones whose links may be loaded', () => {
+    const list = [
+      first,
+      { ...second, pictureUrl: 'http://cdn.example.com/2.png' },
+      { ...third, pictureUrl: '' },
+      { ...first, id: 'a4', pictureUrl: 'javascript:alert(1)' },
+    ];
+    expect(announcementPictures(list)).toEqual(['https://x/1.png']);
   });
 });

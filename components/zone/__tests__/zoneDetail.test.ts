@@ -33,11 +33,13 @@ describe('program chips', () => {
 });
 
 describe('photo block', () => {
+  const PHOTO = 'https://cdn.example.com/z.png';
   it.each([
-    [{ signedUrl: 'x', isImagePortrait: true }, 0.75],
-    [{ signedUrl: 'x', isImagePortrait: false }, 4 / 3],
-    [{ signedUrl: 'x' }, 4 / 3],
-    [{ signedUrl: 'x', isImagePortrait: null }, 1],
+    [{ signedUrl: PHOTO, isImagePortrait: true }, 0.75],
+    [{ signedUrl: PHOTO, isImagePortrait: false }, 4 / 3],
+    [{ signedUrl: PHOTO }, 4 / 3],
+    [{ signedUrl: PHOTO, isImagePortrait: null }, 1],
+    [{ signedUrl: 'http://cdn.example.com/z.png', isImagePortrait: true }, 1],
     [{ isImagePortrait: true }, 1],
     [null, 1],
   ])('%p has the ratio %p', (zone, ratio) => {

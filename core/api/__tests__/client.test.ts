@@ -2,8 +2,9 @@ import { startTestApp, type TestApp } from '@/test-support/appStore';
 import { withLocalCloud } from '@/test-support/cloud';
 import { authApiSlice, commomApiSlice, encryptPassword } from '..';
 import { loggedIn } from '../../state/userSlice';
+import { createBaseQueryWithAutoReAuth } from '../baseQuery';
 import { AGENT, REQUEST_TIMEOUT_MS } from '../config';
-import { sendRequest } from '../request';
+import { sendRequest, type ApiArgs } from '../request';
 
 const cloud = withLocalCloud();
 
@@ -195,6 +196,41 @@ describe('token renewal', () => {
     const state = app.store.getState();
     expect(state.api.queries['getServerMinSupportedVersion(undefined)']).toBeUndefined();
     expect(app.secureStore.entries.size).toBe(0);
+  });
+
+  // A phone between networks: the service never refused the refresh token, so the user and their
+  // edits stay; the caller gets the failure, and the next 401 renews again.
+  it.each([
+    ['dropped', { drop: true }, 'FETCH_ERROR'],
+    ['timed out', { delayMs: 2000 }, 'TIMEOUT_ERROR'],
+  ])('keeps the user signed in when the renewal is %s', async (_label, reply, failure) => {
+    const app = await startTestApp();
+    const user = await signIn(app);
+    const baseQuery = createBaseQueryWithAutoReAuth({ baseUrl: () => cloud.current.apiBase, timeoutMs: 200 });
+    const query = (args: ApiArgs) =>
+      baseQuery(
+        args,
+        {
+          getState: app.store.getState,
+          dispatch: app.store.dispatch,
+          signal: new AbortController().signal,
+        } as Parameters<typeof baseQuery>[1],
+        {},
+      );
+    cloud.current.control.expireTokens();
+    cloud.current.control.script({ method: 'POST', path: '/feature/auth/renew-jwt', ...reply });
+
+    const result = await query(path);
+    expect(result.error).toMatchObject({ status: failure });
+    expect(sent(path)).toHaveLength(1);
+    expect(app.store.getState().user).toEqual(user);
+    expect(app.secureStore.entries.get('verdaro.token')).toBe(user.token);
+
+    const next = await query(path);
+    expect(next.data).toEqual(expect.any(Array));
+    expect(renewals()).toHaveLength(2);
+    expect(sent(path).map((r) => r.status)).toEqual([401, 401, 200]);
+    expect(app.store.getState().user?.refreshToken).not.toBe(user.refreshToken);
   });
 
   it('starts no renewal for a 401 that is not JSON', async () => {

@@ -75,21 +75,35 @@ describe('the reply envelope', () => {
 });
 
 describe('the base address setting', () => {
+  const page = 'https://app.example.com';
   it.each([
-    [undefined, false, DEFAULT_API_BASE_URL],
-    ['', false, DEFAULT_API_BASE_URL],
-    ['https://cloud.example.com/api/v1/', false, 'https://cloud.example.com/api/v1'],
-    ['http://127.0.0.1:8787/api/v1', false, 'http://127.0.0.1:8787/api/v1'],
-    ['http://localhost:8787/api/v1', false, 'http://localhost:8787/api/v1'],
-    ['http://cloud.example.com/api/v1', false, DEFAULT_API_BASE_URL],
-    ['http://192.168.1.5/api/v1', false, DEFAULT_API_BASE_URL],
-    ['ftp://cloud.example.com/api/v1', false, DEFAULT_API_BASE_URL],
-    ['/api/v1', true, '/api/v1'],
-    ['/api/v1', false, DEFAULT_API_BASE_URL],
-    ['//evil.example.com/api/v1', true, DEFAULT_API_BASE_URL],
-    ['not a url', false, DEFAULT_API_BASE_URL],
-  ])('%p (web: %p) gives %s', (configured, isWeb, expected) => {
-    expect(resolveApiBaseUrl(configured, isWeb)).toBe(expected);
+    [undefined, null, DEFAULT_API_BASE_URL],
+    ['', null, DEFAULT_API_BASE_URL],
+    ['https://cloud.example.com/api/v1/', null, 'https://cloud.example.com/api/v1'],
+    ['http://127.0.0.1:8787/api/v1', null, 'http://127.0.0.1:8787/api/v1'],
+    ['http://localhost:8787/api/v1', null, 'http://localhost:8787/api/v1'],
+    ['http://cloud.example.com/api/v1', null, DEFAULT_API_BASE_URL],
+    ['http://192.168.1.5/api/v1', null, DEFAULT_API_BASE_URL],
+    ['ftp://cloud.example.com/api/v1', null, DEFAULT_API_BASE_URL],
+    ['not a url', null, DEFAULT_API_BASE_URL],
+    ['/api/v1', null, DEFAULT_API_BASE_URL],
+    // The web build: a path stays on the page's own origin, or is refused.
+    ['/api/v1', page, 'https://app.example.com/api/v1'],
+    ['/api/v1/', 'http://127.0.0.1:4000', 'http://127.0.0.1:4000/api/v1'],
+    ['/\\evil.example/api/v1', page, DEFAULT_API_BASE_URL],
+    ['/\\/evil.example/api/v1', page, DEFAULT_API_BASE_URL],
+    ['/\t/evil.example/api/v1', page, DEFAULT_API_BASE_URL],
+    ['/%5Cevil.example/api/v1', page, 'https://app.example.com/%5Cevil.example/api/v1'],
+    ['//evil.example/api/v1', page, DEFAULT_API_BASE_URL],
+    [' //evil.example/api/v1', page, DEFAULT_API_BASE_URL],
+    ['/ api', page, 'https://app.example.com/%20api'],
+    ['https://cloud.example.com/api/v1', page, 'https://cloud.example.com/api/v1'],
+    ['http://localhost:8787/api/v1', page, 'http://localhost:8787/api/v1'],
+    ['http://app.example.com/api/v1', 'http://app.example.com', DEFAULT_API_BASE_URL],
+    ['\\evil.example/api/v1', page, DEFAULT_API_BASE_URL],
+    ['/api/v1', 'null', DEFAULT_API_BASE_URL],
+  ])('%p (page: %p) gives %s', (configured, pageOrigin, expected) => {
+    expect(resolveApiBaseUrl(configured, pageOrigin)).toBe(expected);
   });
 });
 

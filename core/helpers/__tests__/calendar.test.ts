@@ -126,6 +126,7 @@ describe('buildCalendarDays', () => {
       { highTempStr: '32°F', lowTempStr: '32°F', pop: null },
     ],
     ['the icon and its picture', {}, 'celsius', { icon: 'rain.png', iconUrl: 'https://x/rain.png' }],
+    ['no picture for a plain HTTP link', { icon_url: 'http://x/rain.png' }, 'celsius', { iconUrl: null }],
   ])('shows %s', (_label, values, temperature, forecast) => {
     const [first] = calendar({ forecast: [day(2024, 6, 1, values)] }, temperature);
     expect(first?.forecast).toMatchObject(forecast);

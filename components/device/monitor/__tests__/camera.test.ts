@@ -99,7 +99,7 @@ describe('the clips shown', () => {
     recordInfo: { timestamp: '2026-06-01T10:00:00Z' },
   });
 
-  it("keeps only clips whose links are HTTPS or this machine's loopback", () => {
+  it("keeps only clips whose links are HTTPS or, in a test build, this machine's loopback", () => {
     const clips = [
       clip('a', 'https://cdn.example.com/a.mp4', 'https://cdn.example.com/a.jpg'),
       clip('b', 'http://127.0.0.1:8787/static/b', 'http://localhost:8787/static/b.jpg'),
