@@ -21,8 +21,8 @@ config.transformer.minifierConfig = {
 
 // In web release builds a module runs when its import is first used rather than when its importer
 // loads, so the first screen does not pay for the code of screens it links to. Android keeps Expo's
-// default order, which only a phone could check; so do development builds, whose untreeshaken
-// re-exports come out empty with it.
+// default order, which only a phone could check; so do development builds, where a module's fault
+// shows where it is imported.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
   const transformOptions = await getTransformOptions(entryPoints, options, ...rest);
@@ -48,8 +48,18 @@ const resolveRequest = config.resolver.resolveRequest;
 const servedDevBuild = process.env.VERDARO_SERVED_DEV_BUILD === '1';
 const ASYNC_REQUIRE_BUILDER = 'expo/src/async-require/buildAsyncRequire.ts';
 
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const origin = context.originModulePath.split(path.sep).join('/');
+// The app's own modules reach packages only by import, so their dependencies resolve as imports
+// whatever form the transform gave them. Inline requires hand an import on as a require() when a
+// module-level constant aliases an imported name (`export const t = lookUp`): the inlined call keeps
+// the constant's place, not the import's. A package whose `exports` name one file for import and
+// another for require (i18next, react-i18next) then came into the web bundle twice: the start-up set
+// up one copy and the screens read the other, which showed every text as its key.
+const isAppModule = (origin) => !origin.split('/').includes('node_modules');
+
+config.resolver.resolveRequest = (contextIn, moduleName, platform) => {
+  const origin = contextIn.originModulePath.split(path.sep).join('/');
+  const context =
+    isAppModule(origin) && contextIn.isESMImport !== true ? { ...contextIn, isESMImport: true } : contextIn;
   if (moduleName === 'react-native-reanimated' && origin.endsWith(GESTURE_REANIMATED_WRAPPER)) {
     return standIn('gestureHandlerReanimated.js');
   }

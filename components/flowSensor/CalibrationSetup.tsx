@@ -117,6 +117,7 @@ export function CalibrationSetup() {
   const renderRow = (row: CalibrationRow) => (
     <Card
       testID={`calibration-zone-${row.zone.zoneId}`}
+      flex={1}
       padding="$3"
       gap="$3"
       borderWidth={1}

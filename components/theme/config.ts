@@ -50,6 +50,11 @@ export const config = createTamagui({
     onlyAllowShorthands: false,
     // "flex: 1" fills as React Native lays it out, on the web build too.
     styleCompat: 'react-native',
+    // Every view is the frame its absolutely placed children are placed in, as on the phone and as
+    // React Native's own views on the web; the toolkit's web default is static. The toolkit gives it
+    // to views named View and to the stacks; the kit's other named frames (Button, Chip, Icon) stay
+    // static and hold no absolutely placed child.
+    defaultPosition: 'relative',
     // One light theme only: no dark variant follows the system.
     shouldAddPrefersColorThemes: false,
   },

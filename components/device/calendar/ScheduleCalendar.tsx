@@ -157,12 +157,20 @@ const WeatherScenePager = memo(function WeatherScenePager({
   return (
     <View position="absolute" top={0} left={0} right={0} bottom={0}>
       <PagerView ref={pagerRef} initialIndex={firstIndex} onIndexChange={onIndexChange}>
-        {days.map((day) => {
+        {days.map((day, position) => {
           const { source: Scene } = getWeatherImageFromVappIconName(day.forecast.icon ?? '');
           return (
-            <View key={day.momentDate.valueOf()} flex={1}>
+            <View key={day.momentDate.valueOf()} testID={`WeatherScene-${position}`} flex={1}>
               <Scene preserveAspectRatio="xMidYMid slice" />
-              <View position="absolute" top={0} left={0} right={0} bottom={0} backgroundColor="$black05" />
+              <View
+                testID="WeatherScene-shade"
+                position="absolute"
+                top={0}
+                left={0}
+                right={0}
+                bottom={0}
+                backgroundColor="$black05"
+              />
             </View>
           );
         })}
@@ -188,7 +196,7 @@ function DayOverview({
   const day = days[selected]!;
   const isToday = day.momentDate.isSame(judgedAt, 'day');
   return (
-    <YStack zIndex={1} paddingTop={top + 16} paddingHorizontal="$4" gap="$4" pointerEvents="box-none">
+    <YStack paddingTop={top + 16} paddingHorizontal="$4" gap="$4" pointerEvents="box-none">
       <XStack testID="ScheduleCalendar-days">
         {days.map((each, position) => {
           const chosen = position === selected;

@@ -171,6 +171,7 @@ function SensorPage({ input, sensor, live }: { input: 1 | 2; sensor: WiredSensor
     <XStack flex={1} padding="$4" gap="$3" alignItems="center" testID={`DashboardDeviceInfo-sensor${input}`}>
       <YStack flex={1} height="100%" alignItems="center" justifyContent="center" gap="$1">
         <View
+          testID="DashboardDeviceInfo-badge"
           height="45%"
           aspectRatio={1}
           borderRadius={1000}
@@ -180,6 +181,7 @@ function SensorPage({ input, sensor, live }: { input: 1 | 2; sensor: WiredSensor
         >
           <Icon name={sensor.sensorType === 'flow' ? 'Waves' : 'Rainbow'} size="$3" />
           <View
+            testID="DashboardDeviceInfo-input"
             position="absolute"
             top={0}
             right={0}

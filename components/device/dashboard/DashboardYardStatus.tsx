@@ -92,7 +92,7 @@ const ZoneTile = memo(function ZoneTile({
     <Pressable testID={`yard-tile-${zone.id}`} role="button" aria-label={zone.name} onPress={onPress}>
       {({ pressed }) => (
         <YStack gap="$2" transform={[{ scale: pressed ? 0.93 : 1 }]}>
-          <View width="100%" aspectRatio={tileAspectRatio(zone.isImagePortrait)}>
+          <View testID="yard-tile-picture" width="100%" aspectRatio={tileAspectRatio(zone.isImagePortrait)}>
             <ZoneImage zone={zone} style={{ width: '100%', height: '100%', borderRadius: 12 }} />
             <XStack position="absolute" top={8} left={8} gap="$1.5" alignItems="center">
               <View
@@ -123,6 +123,7 @@ const ZoneTile = memo(function ZoneTile({
               ) : null}
             </XStack>
             <View
+              testID="yard-tile-gauge"
               position="absolute"
               left={8}
               bottom={8}
