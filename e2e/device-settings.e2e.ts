@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openController, setController, type DemoController } from './device-support';
+import { openControllerScreen, setController, type DemoController } from './device-support';
 import { expect, test, type LocalCloud } from './fixtures';
 import { expectDialog, pressDialogButton } from './guest-screens';
 import { header, shown } from './home-settings-support';
@@ -10,8 +10,7 @@ const HUB = '/user/device/device-settings';
 
 /** Opens a controller of the demo home, then its settings hub. */
 async function openHub(page: Page, cloud: LocalCloud, profileId: DemoController = 'profile-front-yard') {
-  await openController(page, cloud, profileId);
-  await page.goto(HUB);
+  await openControllerScreen(page, cloud, profileId, HUB);
   await expect(header(page, 'Device Settings')).toBeVisible();
   // The header can stand before the rows below it have arrived.
   await expect(

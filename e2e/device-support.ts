@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, type LocalCloud, type LoggedRequest, type RequestFilter } from './fixtures';
-import { openDemoHome, records } from './home-support';
+import { announcementIds, openDemoHome, records } from './home-support';
+import { storeSignedIn } from './shell-support';
 
 /** The demo controllers by profile id, with their MAC addresses (see local-cloud/README.md). */
 export const CONTROLLERS = {
@@ -39,6 +40,26 @@ export async function openController(
   await openDemoHome(page, cloud);
   await page.getByTestId(`controller-${profileId}`).click();
   await expect(page.getByTestId('DeviceBottomTabBar')).toBeVisible();
+}
+
+/**
+ * Starts the app at a screen of the section by its address, signed in as the demo user with the controller
+ * selected, as the app keeps them once the controller was opened from the home screen. The entries to these
+ * screens are on screens of their own.
+ */
+export async function openControllerScreen(
+  page: Page,
+  cloud: LocalCloud,
+  profileId: DemoController,
+  address: string,
+): Promise<void> {
+  const { Home_id: homeId } = records(cloud).record('profiles', profileId) as { Home_id: string | null };
+  await storeSignedIn(page, cloud, cloud.demo.email, {
+    profileId,
+    homeId: homeId ?? undefined,
+    seenAnnouncements: announcementIds(cloud),
+  });
+  await page.goto(address);
 }
 
 /** A tab of the section's bar, by its route name ("dashboard", "control", "yard", "program", "monitor"). */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { openController } from './device-support';
+import { openControllerScreen } from './device-support';
 import { expect, test, type LocalCloud } from './fixtures';
 import { header, shown } from './home-settings-support';
 import { records } from './home-support';
@@ -15,8 +15,7 @@ const FLOW_FIELDS = [
 
 test.describe('the flow sensor', () => {
   test('asks for a firmware update below 6.17.0', async ({ page, cloud }) => {
-    await openController(page, cloud, 'profile-front-yard');
-    await page.goto('/user/device/flow-sensor');
+    await openControllerScreen(page, cloud, 'profile-front-yard', '/user/device/flow-sensor');
     await expect(
       shown(page, 'The current firmware version does not support this feature, please update the firmware'),
     ).toBeVisible();
@@ -24,8 +23,7 @@ test.describe('the flow sensor', () => {
   });
 
   test('lists every zone and saves the five fields of one', async ({ page, cloud, requests }) => {
-    await openController(page, cloud, 'profile-back-yard');
-    await page.goto('/user/device/flow-sensor');
+    await openControllerScreen(page, cloud, 'profile-back-yard', '/user/device/flow-sensor');
     await expect(header(page, 'Set Up Flow Sensor')).toBeVisible();
     const herbs = page.getByTestId('flow-zone-5');
     await expect(herbs).toContainText('Herb Bed');
@@ -51,8 +49,7 @@ test.describe('the flow sensor', () => {
 
 test.describe('the baseline setup', () => {
   async function openSetup(page: Page, cloud: LocalCloud) {
-    await openController(page, cloud, 'profile-back-yard');
-    await page.goto('/user/device/flow-sensor');
+    await openControllerScreen(page, cloud, 'profile-back-yard', '/user/device/flow-sensor');
     await button(page, 'Setup Baseline Flow Rate').click();
     await expect(header(page, 'Setup Baseline Flow Rate')).toBeVisible();
   }

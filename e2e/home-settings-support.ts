@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type CloudControl, type LocalCloud, type LoggedRequest } from './fixtures';
-import { accessToken, callApi, createAccount, signIn, storedPart } from './shell-support';
+import { expect, openApp, type CloudControl, type LocalCloud, type LoggedRequest } from './fixtures';
+import { accessToken, callApi, createAccount, signIn, storedPart, storeSignedIn } from './shell-support';
 
 export const HUB = '/user/home/home-settings';
 export const DEMO_HOME_ID = 'a81e4c55-2f7b-4d0e-b3a9-6c1d8f20b001';
@@ -25,9 +25,11 @@ function withoutAnnouncements(cloud: LocalCloud): void {
   });
 }
 
+/** Starts the app signed in as the demo user, on the home screen. */
 export async function signInAsDemo(page: Page, cloud: LocalCloud): Promise<void> {
   withoutAnnouncements(cloud);
-  await signIn(page, cloud.demo.email, cloud.demo.password);
+  await storeSignedIn(page, cloud, cloud.demo.email);
+  await openApp(page, '/user/home');
 }
 
 export interface FreshAccount {

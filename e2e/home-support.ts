@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, type CloudControl, type LocalCloud } from './fixtures';
-import { button, signIn, storedPart } from './shell-support';
+import { expect, openApp, type CloudControl, type LocalCloud } from './fixtures';
+import { button, storedPart, storeSignedIn } from './shell-support';
 
 export const DEMO_HOME_ID = 'a81e4c55-2f7b-4d0e-b3a9-6c1d8f20b001';
 export const PORTAL_ORIGIN = 'https://portal.verdaro.com';
@@ -10,11 +10,14 @@ export function records(cloud: LocalCloud): CloudControl {
   return cloud.control;
 }
 
-/** Signs the demo user in and waits for the home screen to show the home, every announcement acknowledged. */
+/**
+ * Starts the app signed in as the demo user, every announcement acknowledged, and waits for the home screen to
+ * show the home.
+ */
 export async function openDemoHome(page: Page, cloud: LocalCloud): Promise<void> {
-  await signIn(page, cloud.demo.email, cloud.demo.password);
+  await storeSignedIn(page, cloud, cloud.demo.email, { seenAnnouncements: announcementIds(cloud) });
+  await openApp(page, '/user/home');
   await expect(page.getByTestId('selected-home')).toHaveText('My Home');
-  await dismissAnnouncements(page, announcementIds(cloud));
 }
 
 /** The ids of the announcements the double sends to everyone. */

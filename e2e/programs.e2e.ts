@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { chooseSheetOption, shown } from './home-settings-support';
-import { openController } from './device-support';
+import { openControllerScreen } from './device-support';
 import { records } from './home-support';
 import { bodies, dialog, openProgramTab, pressKeys, queryOf, writes } from './program-support';
 import { button } from './shell-support';
@@ -212,8 +212,12 @@ test.describe('programs', () => {
   });
 
   test('assigning a zone to programs from the zone', async ({ page, cloud, requests }) => {
-    await openController(page, cloud, 'profile-back-yard');
-    await page.goto('/user/device/zone-settings/assign-program?zoneId=zone-back-yard-1');
+    await openControllerScreen(
+      page,
+      cloud,
+      'profile-back-yard',
+      '/user/device/zone-settings/assign-program?zoneId=zone-back-yard-1',
+    );
     await expect(page.getByTestId('assign-conditional-back-heat')).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByTestId('assign-program-back-veggies')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('assign-program-back-smart')).toContainText('Smart Program');
@@ -234,8 +238,12 @@ test.describe('programs', () => {
     cloud,
     requests,
   }) => {
-    await openController(page, cloud, 'profile-front-yard');
-    await page.goto('/user/device/manual-program-settings?programId=program-back-lawn');
+    await openControllerScreen(
+      page,
+      cloud,
+      'profile-front-yard',
+      '/user/device/manual-program-settings?programId=program-back-lawn',
+    );
     await expect(page.getByTestId('program-filter-all')).toBeVisible();
     await expect(page).toHaveURL(/\/user\/device\/program$/);
     expect(writes(requests)).toEqual([]);

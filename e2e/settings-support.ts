@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openController, type DemoController } from './device-support';
+import { openControllerScreen, type DemoController } from './device-support';
 import { expect, type LocalCloud } from './fixtures';
 import { records } from './home-support';
 
@@ -19,10 +19,7 @@ export function patchProfile(cloud: LocalCloud, profileId: DemoController, chang
   (records(cloud) as unknown as PatchControl).patch('profiles', profileId, changes);
 }
 
-/**
- * Selects the controller on the home screen, then opens a screen of the section by its address (the
- * entries to these screens are on screens of their own) and waits for its header.
- */
+/** Opens a screen of the section by its address with the controller selected and waits for its header. */
 export async function openSectionScreen(
   page: Page,
   cloud: LocalCloud,
@@ -30,8 +27,7 @@ export async function openSectionScreen(
   path: string,
   title: string,
 ): Promise<void> {
-  await openController(page, cloud, profileId);
-  await page.goto(path);
+  await openControllerScreen(page, cloud, profileId, path);
   await expect(header(page, title)).toBeVisible();
 }
 

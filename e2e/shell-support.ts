@@ -29,6 +29,51 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await expect(page).toHaveURL(/\/user(\/|$)/);
 }
 
+/** What a signed-in start finds stored besides the session. */
+export interface StoredStart {
+  /** The controller last opened. */
+  profileId?: string;
+  /** The home selected. */
+  homeId?: string;
+  /** The announcements acknowledged on this phone. */
+  seenAnnouncements?: readonly string[];
+}
+
+/**
+ * Stores a session of the account as the app keeps it after signing in, so that the tab's first start of the
+ * app is signed in, without the guest screens; later starts in the tab find what the app left. For journeys
+ * that are not about signing in; those sign in through the screens (`signIn`).
+ */
+export async function storeSignedIn(
+  page: Page,
+  cloud: LocalCloud,
+  email: string,
+  { profileId, homeId, seenAnnouncements = [] }: StoredStart = {},
+): Promise<void> {
+  const { token, refreshToken, id, username } = cloud.control.openSession(email);
+  const stored = {
+    user: JSON.stringify({ id, email, username }),
+    seenAnnouncements: JSON.stringify(seenAnnouncements),
+    ...(homeId ? { selectedHome: JSON.stringify({ id: homeId }) } : {}),
+    ...(profileId ? { selectedProfile: JSON.stringify({ id: profileId, shadowDevice: null }) } : {}),
+  };
+  await page.addInitScript(
+    ({ origin, tokens, stored }) => {
+      // The app's own page only: not the portal's frame, nor a blank page.
+      if (window !== window.top || window.location.origin !== origin) return;
+      if (window.sessionStorage.getItem('e2e.signedInStart')) return;
+      window.sessionStorage.setItem('e2e.signedInStart', '1');
+      window.sessionStorage.setItem('verdaro.token', tokens.token);
+      window.sessionStorage.setItem('verdaro.refreshToken', tokens.refreshToken);
+      // Beside what an earlier init script stored (the preferences of a test that starts in metric units).
+      const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+      record._persist ??= JSON.stringify({ version: 1, rehydrated: true });
+      window.localStorage.setItem('persist:root', JSON.stringify({ ...record, ...stored }));
+    },
+    { origin: new URL(cloud.url).origin, tokens: { token, refreshToken }, stored },
+  );
+}
+
 interface ApiReply {
   status: number;
   body: { payload?: unknown; errors?: unknown };

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONTROLLERS, openController, setController } from './device-support';
+import { CONTROLLERS, openControllerScreen, setController } from './device-support';
 import { expect, test, type LocalCloud } from './fixtures';
 import { header, shown } from './home-settings-support';
 import { button } from './shell-support';
@@ -19,8 +19,12 @@ async function openOnboarding(page: Page, cloud: LocalCloud) {
     window.__verdaroWifi = { scanResult, fail: null, calls: [] };
   }, SCAN);
   await page.clock.install();
-  await openController(page, cloud);
-  await page.goto(`/user/device/device-settings/onboarding-android?macAddress=${encodeURIComponent(MAC)}`);
+  await openControllerScreen(
+    page,
+    cloud,
+    'profile-front-yard',
+    `/user/device/device-settings/onboarding-android?macAddress=${encodeURIComponent(MAC)}`,
+  );
   await expect(header(page, 'Wi-Fi Onboarding')).toBeVisible();
 }
 

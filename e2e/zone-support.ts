@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { openController, type DemoController } from './device-support';
+import { openControllerScreen, type DemoController } from './device-support';
 import { expect, type LocalCloud, type LoggedRequest } from './fixtures';
 
 declare global {
@@ -13,7 +13,7 @@ export function zoneRecordId(profileId: DemoController, index: number): string {
   return `zone-${profileId.replace(/^profile-/, '')}-${index}`;
 }
 
-/** Opens the controller from the home screen, then a zone screen by its address. */
+/** Opens a zone screen by its address with the controller selected. */
 export async function openZoneScreen(
   page: Page,
   cloud: LocalCloud,
@@ -21,10 +21,9 @@ export async function openZoneScreen(
   index: number,
   screen = '',
 ): Promise<void> {
-  await openController(page, cloud, profileId);
   const path =
     screen === 'smart-zone-adjustment' ? '/user/device/smart-zone-adjustment' : `/user/device/zone-settings${screen}`;
-  await page.goto(`${path}?zoneId=${zoneRecordId(profileId, index)}`);
+  await openControllerScreen(page, cloud, profileId, `${path}?zoneId=${zoneRecordId(profileId, index)}`);
 }
 
 /** Starts the app in metric units (stored before the first start). */

@@ -37,6 +37,7 @@ function controlClient(baseUrl) {
     config: (changes = {}) => call('POST', '/config', changes),
     expireTokens: () => call('POST', '/expire-tokens').then(() => undefined),
     verifyEmail: (email) => call('POST', '/verify-email', { email }),
+    openSession: (email) => call('POST', '/sessions', { email }),
     mails: () => call('GET', '/mails'),
     putProfile: (profile) => call('POST', '/profiles', profile),
     state: () => call('GET', '/state'),

@@ -22,6 +22,14 @@ export interface ScriptedReply {
 
 export type StoredRecord = Record<string, unknown>;
 
+export interface SignedInUser {
+  id: string;
+  email: string;
+  username: string;
+  token: string;
+  refreshToken: string;
+}
+
 export type FixtureTables = Record<string, Record<string, unknown>[]>;
 
 export interface Mail {
@@ -41,6 +49,8 @@ export interface CloudControl {
   config(changes?: Record<string, unknown>): Record<string, unknown>;
   expireTokens(): void;
   verifyEmail(email: string): StoredRecord;
+  /** A session as a sign-in opens one, without a request in the log: the user with both tokens. */
+  openSession(email: string): SignedInUser;
   mails(): Mail[];
   putProfile(profile: StoredRecord): StoredRecord;
   state(): Record<string, unknown>;

@@ -155,6 +155,26 @@ describe('request log', () => {
   });
 });
 
+describe('sessions', () => {
+  test("a session opened through the control works as a sign-in's, leaves the log empty and is renewed alike", async () => {
+    const user = await remote.openSession(cloud.demo.email);
+
+    expect(user).toMatchObject({
+      email: cloud.demo.email,
+      token: expect.any(String),
+      refreshToken: expect.any(String),
+    });
+    expect((await api('GET', '/consumer/homes', { token: user.token })).status).toBe(200);
+    const renewed = await api('POST', '/feature/auth/renew-jwt', { body: { refreshToken: user.refreshToken } });
+    expect(renewed.status).toBe(200);
+    expect((await remote.requests()).map((e) => e.path)).toEqual(['/consumer/homes', '/feature/auth/renew-jwt']);
+  });
+
+  test('an unknown account gets no session', async () => {
+    await expect(remote.openSession('nobody@example.com')).rejects.toThrow(/404.*no account/);
+  });
+});
+
 describe('reset and config', () => {
   test('reset restores seed records and start config, and clears log and scripts', async () => {
     await remote.config({ minSupportVersion: '9.0.0' });

@@ -3,8 +3,8 @@
 const crypto = require('crypto');
 const { Router } = require('./router');
 const { mergeConfig } = require('./config');
-const { expireAccessTokens } = require('./sessions');
-const { findUserByEmail, publicUser } = require('./records');
+const { expireAccessTokens, issueSession } = require('./sessions');
+const { findUserByEmail, publicUser, signedInUser } = require('./records');
 const { sendJson, readBody } = require('./server');
 const { TABLES, keyField } = require('./store');
 const { simulationControl } = require('../sim/control');
@@ -82,6 +82,14 @@ function createControl(cloud) {
       user.emailVerified = true;
       user.updatedAt = new Date(cloud.now()).toISOString();
       return publicUser(user);
+    },
+
+    // A session for the account, as a sign-in opens one, with no sign-in request in the log: for tests
+    // that start the app signed in. Answers the user as sign-in does, both tokens included.
+    openSession(email) {
+      const user = findUserByEmail(cloud.store, email);
+      if (!user) throw new ControlError(404, `no account for ${email}`);
+      return signedInUser(user, issueSession(cloud, user.id));
     },
 
     mails() {
@@ -191,6 +199,7 @@ function buildControlRouter(control) {
     .post('/__control/config', ({ body }) => control.config(body ?? {}))
     .post('/__control/expire-tokens', () => (control.expireTokens(), ok))
     .post('/__control/verify-email', ({ body }) => control.verifyEmail(body && body.email))
+    .post('/__control/sessions', ({ body }) => control.openSession(body && body.email))
     .get('/__control/mails', () => control.mails())
     .post('/__control/profiles', ({ body }) => control.putProfile(body))
     .get('/__control/state', () => control.state())
