@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
-import { CONTROLLERS, openController, setController } from './device-support';
+import { CONTROLLERS, openControllerScreen, setController } from './device-support';
 import { expect, test, type LocalCloud } from './fixtures';
 import { shown } from './home-settings-support';
 import { button } from './shell-support';
 
 type TimeControl = { time(changes: { advanceMs?: number }): unknown };
 
+/** Opens the scan by its address, as a reload of the page does: it waits for its controller, never leaves at once. */
 async function openScan(page: Page, cloud: LocalCloud) {
-  await openController(page, cloud);
-  await page.goto('/user/device/scan-valve');
+  await openControllerScreen(page, cloud, 'profile-front-yard', '/user/device/scan-valve');
   await expect(shown(page, 'Scan Valves')).toBeVisible();
 }
 

@@ -26,9 +26,10 @@ export function useValveScan() {
   const { t } = useTranslation();
   const goBack = useGoBack(FALLBACK);
   const backAfterSave = useGoBackAfterAnswer(FALLBACK);
-  const { data: profile } = useGetSelectedProfile();
+  const { data: profile, isLoading: profileLoading } = useGetSelectedProfile();
   const { data: zones } = useGetProfileZones();
   const online = useAppSelector((state) => state.selectedProfile.shadowDevice?.isDeviceOnline === true);
+  const liveStateKnown = useAppSelector((state) => state.selectedProfile.shadowDevice !== null);
   const availableZones = useAppSelector(
     (state) => state.selectedProfile.shadowDevice?.parsedDeviceState.availableZones,
   );
@@ -38,11 +39,13 @@ export function useValveScan() {
   const [follow, setFollow] = useState<ScanFollow>({ status: 'notStarted', requested: false, before: null });
   const [result, setResult] = useState<ScanResultZones>(NO_RESULT);
   const shown = Boolean(profile) && online;
+  // Opened by its address (a reload of the page), the screen first waits for its controller and the live state.
+  const waiting = profileLoading || (profile !== undefined && !liveStateKnown);
 
   // The screen never stays without its controller, also in the middle of a scan.
   useEffect(() => {
-    if (!shown) goBack();
-  }, [shown, goBack]);
+    if (!shown && !waiting) goBack();
+  }, [shown, waiting, goBack]);
 
   // The phase follows the live state as it draws; each step moves it on, so this settles at once.
   const lists: ScanLists = { availableZones, faultyZones };
