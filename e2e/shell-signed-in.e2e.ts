@@ -174,13 +174,16 @@ test.describe('the crash reporter', () => {
       .toEqual({ attributes: { version: '6.2.0', buildNumber: '1' }, userId: user.id });
 
     // A controller left selected at the last run: the greenhouse controller has no model record. Written as the
-    // page starts again, so no late write of the running app can put the old record back.
+    // page starts again, so no late write of the running app can put the old record back. The app starts again
+    // in the controller's section: the home screen would clear the selection, maybe before its profile came.
     await page.addInitScript(() => {
       const record = JSON.parse(window.localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
       record.selectedProfile = JSON.stringify({ id: 'profile-greenhouse', shadowDevice: null });
       window.localStorage.setItem('persist:root', JSON.stringify(record));
     });
-    await page.reload();
+    // Its profile comes late, after the screens have drawn.
+    cloud.control.script({ method: 'GET', path: '/consumer/profiles/profile-greenhouse', delayMs: 1500 });
+    await page.goto('/user/device/dashboard');
     // The development build takes a while to start again on a busy machine.
     await expect
       .poll(() => testHook(page, '__verdaroCrashReport'), { timeout: 20000 })
