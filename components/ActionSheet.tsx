@@ -1,5 +1,5 @@
 import { useActionSheet as useActionSheetHost } from '@expo/react-native-action-sheet';
-import { useCallback } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FONT_FAMILIES, withFallback } from './theme/config';
 
 const TEXT_STYLE = { fontFamily: withFallback(FONT_FAMILIES.regular) };
@@ -15,7 +15,10 @@ export interface ActionSheetOptions {
   destructiveButtonIndex?: number;
 }
 
-/** Told the index of the chosen option, or nothing when the sheet was closed without a choice. */
+/**
+ * Told the index of the chosen option, or nothing when the sheet was closed without a choice, once the sheet has
+ * gone: the callback may open the next sheet or a dialog at once.
+ */
 export type ActionSheetCallback = (index: number | undefined) => void;
 
 export interface ActionSheetControl {
@@ -25,6 +28,15 @@ export interface ActionSheetControl {
 /** Opens the app's one action sheet, hosted at the root, with a list of choices. */
 export function useActionSheet(): ActionSheetControl {
   const host = useActionSheetHost();
+  // The host tells the choice as its sheet finishes sliding out, before it has drawn the sheet gone, and it
+  // drops a sheet asked for in between. The answer is handed on from an effect of the same update, which
+  // follows the host's drawing.
+  const [answer, setAnswer] = useState<(() => void) | null>(null);
+  useEffect(() => {
+    if (!answer) return;
+    setAnswer(null);
+    answer();
+  }, [answer]);
   const showActionSheetWithOptions = useCallback(
     (
       { title, options, cancelButtonIndex, destructiveButtonIndex }: ActionSheetOptions,
@@ -46,7 +58,7 @@ export function useActionSheet(): ActionSheetControl {
         (index) => {
           if (answered) return;
           answered = true;
-          callback(index);
+          setAnswer(() => () => callback(index));
         },
       );
     },

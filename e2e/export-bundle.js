@@ -16,14 +16,21 @@ const SHIP_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_S
 // The export is written next to its destination and moved into place when complete, so a
 // failed or interrupted build never leaves a half-written directory for a server to serve.
 // `projectRoot` builds another app with this project's packages (the benchmark's bare app).
-/** @param {{ platform: string, outDir: string, env?: Record<string, string>, projectRoot?: string, args?: string[] }} options */
-function exportBundle({ platform, outDir, env = {}, projectRoot = ROOT, args = [] }) {
+// `stock` runs the plain `expo export`: none of the settings above, nothing done to its output.
+/** @param {{ platform: string, outDir: string, env?: Record<string, string>, projectRoot?: string, args?: string[], stock?: boolean }} options */
+function exportBundle({ platform, outDir, env = {}, projectRoot = ROOT, args = [], stock = false }) {
   const target = path.resolve(ROOT, outDir);
   const staging = `${target}.partial-${process.pid}`;
   fs.rmSync(staging, { recursive: true, force: true });
 
   return new Promise((resolve, reject) => {
-    const buildEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...SHIP_ENV, ...env };
+    const buildEnv = {
+      ...(stock ? stockEnv() : process.env),
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      ...(stock ? {} : SHIP_ENV),
+      ...env,
+    };
     const child = spawn(EXPO_BIN, ['export', '-p', platform, '--output-dir', staging, ...args], {
       cwd: projectRoot,
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -48,7 +55,7 @@ function exportBundle({ platform, outDir, env = {}, projectRoot = ROOT, args = [
       }
       try {
         const dev = args.includes('--dev');
-        if (platform === 'web' && projectRoot === ROOT) {
+        if (platform === 'web' && projectRoot === ROOT && !stock) {
           // The page's Content-Security-Policy names the addresses this build is set to.
           writePagePolicy(path.join(staging, 'index.html'), { env: buildEnv, dev });
           // The app's web release build ships its first script in parts (see scripts/web/splitEntry.js).
@@ -64,6 +71,13 @@ function exportBundle({ platform, outDir, env = {}, projectRoot = ROOT, args = [
   });
 }
 
+/** The environment without the settings the project's builds read: bundler flags, app settings, build kinds. */
+function stockEnv() {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !/^(EXPO_UNSTABLE_|EXPO_PUBLIC_|VERDARO_|WEB_PICTURE_)/.test(name)),
+  );
+}
+
 function replaceDir(fresh, target) {
   const old = `${target}.old-${process.pid}`;
   const hadOld = fs.existsSync(target);
@@ -77,7 +91,7 @@ function replaceDir(fresh, target) {
 // origin, which is the double; the test hooks let the tests read what the app reports and stand in for
 // the phone. The controller's access point is stood in for on the double's loopback origin too, and so
 // are the pictures the double hands out: the page's policy lets in pictures from nowhere else.
-const TEST_BUILDS = { release: 'dist-e2e', development: 'dist-e2e-dev' };
+const TEST_BUILDS = { release: 'dist-e2e', development: 'dist-e2e-dev', stock: 'dist-e2e-stock' };
 const TEST_ENV = {
   EXPO_PUBLIC_API_BASE_URL: '/api/v1',
   EXPO_PUBLIC_TEST_HOOKS: '1',
@@ -87,10 +101,18 @@ const TEST_ENV = {
 
 const testBuildExists = (dir) => fs.existsSync(path.join(ROOT, dir, 'index.html'));
 
-/** Both test builds, side by side. */
+/** The test builds, side by side. */
 function exportTestBuilds() {
   return Promise.all([
     exportBundle({ platform: 'web', outDir: TEST_BUILDS.release, env: TEST_ENV }),
+    // A plain `expo export -p web`, as anyone builds the app without this project's scripts; only its service
+    // address is the double's. Its first screen shows that the app's texts reach such a build.
+    exportBundle({
+      platform: 'web',
+      outDir: TEST_BUILDS.stock,
+      env: { EXPO_PUBLIC_API_BASE_URL: '/api/v1' },
+      stock: true,
+    }),
     exportBundle({
       platform: 'web',
       outDir: TEST_BUILDS.development,

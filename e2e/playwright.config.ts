@@ -1,7 +1,7 @@
 import path from 'path';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, PHONE_VIEWPORT, findChromium } from './browser';
-import { E2E_DEV_STATIC_DIR } from './global-setup';
+import { E2E_DEV_STATIC_DIR, E2E_STOCK_STATIC_DIR } from './global-setup';
 
 const ci = Boolean(process.env.CI);
 
@@ -31,7 +31,9 @@ export default defineConfig<{ allowedConsole: RegExp[] }, { staticBuild: string 
   // warnings, runs the first screens' journeys and the sweep that opens every screen of the route tree:
   // every journey on it takes half as long again as on the release build, more than the check can spend.
   projects: [
-    { name: 'release', testIgnore: 'screen-sweep.e2e.ts' },
+    { name: 'release', testIgnore: ['screen-sweep.e2e.ts', 'stock-export.e2e.ts'] },
+    // A plain `expo export -p web` of the app, checked on its first screen.
+    { name: 'stock', use: { staticBuild: E2E_STOCK_STATIC_DIR }, testMatch: 'stock-export.e2e.ts' },
     {
       name: 'development',
       use: { staticBuild: E2E_DEV_STATIC_DIR },

@@ -25,12 +25,15 @@ async function nextPick(page: Page, answer: 'jpeg' | 'permission' | null): Promi
 /**
  * Chooses an option once the sheet takes taps (it ignores them while sliding in); a choice may open the
  * next sheet at once, so it is done when the option itself has gone. A busy machine slides the sheet out
- * slowly: the option gets time to go before it is tapped again, as a second tap would choose twice.
+ * slowly: the option gets time to go before it is tapped again, as a second tap would choose twice, and
+ * an option gone in the meantime is not tapped again.
  */
 async function chooseSheetOption(page: Page, name: string): Promise<void> {
+  const option = sheetOption(page, name);
+  await expect(option).toBeVisible();
   await expect(async () => {
-    await sheetOption(page, name).click({ timeout: 1000 });
-    await expect(sheetOption(page, name)).toHaveCount(0, { timeout: 2500 });
+    if ((await option.count()) > 0) await option.click({ timeout: 1000 });
+    await expect(option).toHaveCount(0, { timeout: 2500 });
   }).toPass({ timeout: 15000 });
 }
 
@@ -116,6 +119,7 @@ test.describe('the zone photo', () => {
     await nextPick(page, 'jpeg');
     await page.getByTestId('Camera').click();
     await chooseSheetOption(page, 'Take photo');
+    await expect(actionSheet(page)).toContainText('Select photo ratio');
     await chooseSheetOption(page, 'Cancel');
     expect(await pickerCalls(page)).toEqual([]);
     expect(sent(requests, 'POST', '/feature/zone/save-image/')).toHaveLength(0);

@@ -70,12 +70,10 @@ export function useZonePhotoFlow(profileId: string | undefined, zone: Zone | und
     };
 
     const hasPhoto = Boolean(zone.signedUrl);
-    // The sheet host takes a new sheet, and a dialog shows over it, only once the one answering has closed.
-    const afterSheet = (next: () => void) => () => void setTimeout(next, 0);
-    const actions: (() => void)[] = [afterSheet(() => pickShape('camera')), afterSheet(() => pickShape('library'))];
+    const actions: (() => void)[] = [() => pickShape('camera'), () => pickShape('library')];
     const options = [t('zone.actionBtnTake'), t('zone.actionBtnPick')];
     if (hasPhoto) {
-      actions.push(afterSheet(askToRemove));
+      actions.push(askToRemove);
       options.push(capitalise(t('zone.delete')));
     }
     options.push(capitalise(t('common.cancel')));
