@@ -335,6 +335,56 @@ test.describe('programs', () => {
     });
   }
 
+  test('a manual program takes no switch tap until the last of two overlapping saves is answered', async ({
+    page,
+    cloud,
+    requests,
+  }) => {
+    await openProgramTab(page, cloud, 'profile-front-yard');
+    await page.getByTestId('program-card-program-front-roses').click();
+    const enabled = page.getByTestId('program-enabled').filter({ visible: true });
+    const seasonal = page.getByTestId('program-seasonal').filter({ visible: true });
+    await expect(enabled).toBeVisible();
+    const path = '/feature/program/edit-manual-program';
+    // Each save waits in the browser until the test lets it go; `sent` lists them as the page sends them.
+    const sent: string[][] = [];
+    const letGo: (() => void)[] = [];
+    await page.route(`**/api/v1${path}?**`, async (route) => {
+      sent.push(Object.keys((route.request().postDataJSON() as { payload: object }).payload));
+      await new Promise<void>((resolve) => letGo.push(resolve));
+      await route.continue();
+    });
+    const programReads = () => requests({ method: 'GET', path: '/consumer/profiles/profile-front-yard' }).length;
+
+    await enabled.click();
+    await page.getByTestId('program-zone-delay').filter({ visible: true }).click();
+    for (let press = 0; press < 5; press += 1) await page.getByTestId('Delete').click();
+    await pressKeys(page, ['5']);
+    await page.getByTestId('Check').click();
+    await expect(page.getByTestId('number-input-sheet')).toBeHidden();
+    await expect.poll(() => sent).toEqual([['enabled'], ['zoneDelayMinutes']]);
+
+    // The first answer is in (the list is read again after it); the zone delay's save is still out.
+    cloud.control.clearRequests();
+    letGo.shift()!();
+    await expect.poll(programReads).toBeGreaterThan(0);
+    await seasonal.click();
+
+    cloud.control.clearRequests();
+    letGo.shift()!();
+    // A save of the Seasonal tap would have reached the page's route by the time the list is read again.
+    await expect.poll(programReads).toBeGreaterThan(0);
+    expect(sent).toEqual([['enabled'], ['zoneDelayMinutes']]);
+
+    // Both answered, the switches take taps again.
+    await seasonal.click();
+    await expect.poll(() => sent).toEqual([['enabled'], ['zoneDelayMinutes'], ['seasonalAdjustmentEnabled']]);
+    letGo.shift()!();
+    await expect
+      .poll(() => bodies(requests, 'PATCH', path).map((body) => Object.keys((body as { payload: object }).payload)))
+      .toContainEqual(['seasonalAdjustmentEnabled']);
+  });
+
   test('the weekdays of a conditional program are sent as all seven flags', async ({ page, cloud, requests }) => {
     await openProgramTab(page, cloud, 'profile-back-yard');
     await page.getByTestId('program-card-conditional-back-heat').click();

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 import type { Program } from '@/core/api/programApiSlice';
 import { useDeleteManualProgramMutation, useUpdateManualProgramMutation } from '@/core/api/programApiSlice';
 import { useGetSelectedProfile } from '@/core/data';
@@ -24,6 +23,7 @@ import {
 } from './ProgramParts';
 import { MANUAL_PROGRAM_PATH, PROGRAM_ZONE_EDITOR_PATH, useRoutedProgram, useWorkingCopy } from './programRoutes';
 import { seasonalFactor } from './startTimes';
+import { usePendingSaves } from './usePendingSaves';
 
 /** One manual program: its switches, zone delay, start times and the way to its other editors. */
 export function ManualProgramSettings() {
@@ -37,8 +37,8 @@ export function ManualProgramSettings() {
   const [deleteManualProgram] = useDeleteManualProgramMutation();
   const record = view?.VerdaroProgram;
   const [program, setProgram, retakeProgram] = useWorkingCopy(record ? [record] : undefined, () => ({ ...record! }));
-  // One switch change at a time.
-  const busy = useRef(false);
+  // The switches take no tap while any save of this screen is still out.
+  const saves = usePendingSaves();
 
   if (!view || !program)
     return <ScreenLoader forceDelay failure={failure} flex={1} alignItems="center" paddingTop="$10" />;
@@ -49,17 +49,11 @@ export function ManualProgramSettings() {
   const send = (properties: Partial<Program>) => {
     if (!profile) return;
     setProgram({ ...program, ...properties });
-    busy.current = true;
-    updateManualProgram({ profileId: profile.id, programId, properties })
-      .unwrap()
-      .catch(retakeProgram)
-      .finally(() => {
-        busy.current = false;
-      });
+    saves.track(updateManualProgram({ profileId: profile.id, programId, properties }).unwrap().catch(retakeProgram));
   };
 
   const toggle = (field: 'enabled' | 'seasonalAdjustmentEnabled') => {
-    if (!profile || busy.current) return;
+    if (!profile || saves.busy()) return;
     hapticFeedback('medium');
     send({ [field]: program[field] !== true });
   };
