@@ -344,8 +344,11 @@ test.describe('programs', () => {
     await page.getByTestId('program-card-program-front-roses').click();
     const enabled = page.getByTestId('program-enabled').filter({ visible: true });
     const seasonal = page.getByTestId('program-seasonal').filter({ visible: true });
-    await expect(enabled).toBeVisible();
+    const enabledSwitch = enabled.getByRole('switch');
+    const stored = await enabledSwitch.getAttribute('aria-checked');
     const path = '/feature/program/edit-manual-program';
+    // The first save is refused, so that the switch shows when its answer is in: it moves back.
+    cloud.control.script({ method: 'PATCH', path, status: 500 });
     // Each save waits in the browser until the test lets it go; `sent` lists them as the page sends them.
     const sent: string[][] = [];
     const letGo: (() => void)[] = [];
@@ -354,9 +357,9 @@ test.describe('programs', () => {
       await new Promise<void>((resolve) => letGo.push(resolve));
       await route.continue();
     });
-    const programReads = () => requests({ method: 'GET', path: '/consumer/profiles/profile-front-yard' }).length;
 
     await enabled.click();
+    await expect(enabledSwitch).not.toHaveAttribute('aria-checked', stored!);
     await page.getByTestId('program-zone-delay').filter({ visible: true }).click();
     for (let press = 0; press < 5; press += 1) await page.getByTestId('Delete').click();
     await pressKeys(page, ['5']);
@@ -364,19 +367,23 @@ test.describe('programs', () => {
     await expect(page.getByTestId('number-input-sheet')).toBeHidden();
     await expect.poll(() => sent).toEqual([['enabled'], ['zoneDelayMinutes']]);
 
-    // The first answer is in (the list is read again after it); the zone delay's save is still out.
-    cloud.control.clearRequests();
+    // The first answer is in; the zone delay's save is still out.
     letGo.shift()!();
-    await expect.poll(programReads).toBeGreaterThan(0);
+    await expect(enabledSwitch).toHaveAttribute('aria-checked', stored!);
     await seasonal.click();
 
     cloud.control.clearRequests();
     letGo.shift()!();
-    // A save of the Seasonal tap would have reached the page's route by the time the list is read again.
-    await expect.poll(programReads).toBeGreaterThan(0);
+    // A save of the Seasonal tap would have been sent by the time the double has answered the zone delay.
+    await expect
+      .poll(() => requests({ method: 'PATCH', path }).filter((entry) => entry.status !== null))
+      .toHaveLength(1);
     expect(sent).toEqual([['enabled'], ['zoneDelayMinutes']]);
 
-    // Both answered, the switches take taps again.
+    // Both answered (the list is read again after the last), the switches take taps again.
+    await expect
+      .poll(() => requests({ method: 'GET', path: '/consumer/profiles/profile-front-yard' }).length)
+      .toBeGreaterThan(0);
     await seasonal.click();
     await expect.poll(() => sent).toEqual([['enabled'], ['zoneDelayMinutes'], ['seasonalAdjustmentEnabled']]);
     letGo.shift()!();
