@@ -99,7 +99,7 @@ test.describe('the schedule calendar', () => {
 
     await page.clock.fastForward('05:00');
     await expect(item).toHaveAttribute('data-testid', 'ActivityTimelineItem-running');
-    const pulse = item.getByTestId('ActivityTimelineItem-pulse');
+    const pulse = item.getByTestId('timeline-running-pulse');
     await expect(pulse).toBeVisible();
     expect(await pulse.boundingBox()).toMatchObject({ width: 24, height: 24 });
 

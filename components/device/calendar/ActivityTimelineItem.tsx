@@ -34,7 +34,7 @@ export function ActivityTimelineItem({
         >
           {mark === 'finished' ? <Icon name="Check" size={14} color="$color1" /> : null}
           {mark === 'skipped' ? <Icon name="Minus" size={14} /> : null}
-          {mark === 'running' ? <WaveIndicator size={CIRCLE} testID="ActivityTimelineItem-pulse" /> : null}
+          {mark === 'running' ? <WaveIndicator size={CIRCLE} testID="timeline-running-pulse" /> : null}
         </View>
         {last ? null : <View flex={1} width={2} backgroundColor={dark ? '$color12' : '$color5'} />}
       </YStack>
