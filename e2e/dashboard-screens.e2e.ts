@@ -27,7 +27,9 @@ async function dragDown(page: Page, distance: number) {
 /**
  * The phone at 10:00 on the double's day, with one run today of the back yard's first zone from 10:05
  * to 10:10 by the phone's clock. The dashboard asks whether to plan again as it shows, and its answer
- * reads the schedule again: that answer waits until `letGo`.
+ * reads the schedule again: that answer waits until `letGo`, and `readAgain` tells when the schedule
+ * has been read after it. (A held answer gives up after the request time-out, 30 seconds by the
+ * phone's clock.)
  */
 async function oneRunToday(page: Page, cloud: LocalCloud) {
   // The double's date stays put, so its days are the phone's days whatever the hour the test runs.
@@ -36,7 +38,9 @@ async function oneRunToday(page: Page, cloud: LocalCloud) {
   opened.setHours(10, 0, 0, 0);
   await page.clock.install({ time: opened });
   const start = opened.getTime() + 5 * 60_000;
+  let scheduleReads = 0;
   await page.route('**/api/v1/data/profiles/profile-back-yard/watering-schedule', async (route) => {
+    scheduleReads += 1;
     const response = await route.fetch();
     const reply = (await response.json()) as { payload: Record<string, unknown> };
     reply.payload.tasks = [{ id: 'zone0', prog_id: 'program-back-smart', start, end: start + 5 * 60_000 }];
@@ -45,11 +49,13 @@ async function oneRunToday(page: Page, cloud: LocalCloud) {
   });
   let letGo = () => {};
   const held = new Promise<void>((resolve) => (letGo = resolve));
+  let readsWhenAnswered: number | null = null;
   await page.route('**/api/v1/consumer/watering-service-tasks?**', async (route) => {
     await held;
     await route.continue();
+    readsWhenAnswered = scheduleReads;
   });
-  return { letGo };
+  return { letGo, readAgain: () => readsWhenAnswered !== null && scheduleReads > readsWhenAnswered };
 }
 
 test.describe('the schedule calendar', () => {
@@ -90,9 +96,11 @@ test.describe('the schedule calendar', () => {
     page,
     cloud,
   }) => {
-    // Nothing is read again meanwhile: the reschedule answer is held throughout.
-    const { letGo } = await oneRunToday(page, cloud);
+    // Nothing is read again meanwhile: the dashboard's planning check has had its answer.
+    const { letGo, readAgain } = await oneRunToday(page, cloud);
+    letGo();
     await openController(page, cloud, 'profile-back-yard');
+    await expect.poll(readAgain).toBe(true);
     await page.getByTestId('DashboardSchedule').getByText('See More').click();
     const item = page.getByTestId('ScheduleCalendar').getByTestId(/^ActivityTimelineItem-/);
     await expect(item).toHaveAttribute('data-testid', 'ActivityTimelineItem-upcoming');
@@ -106,7 +114,6 @@ test.describe('the schedule calendar', () => {
     await page.clock.fastForward('05:00');
     await expect(item).toHaveAttribute('data-testid', 'ActivityTimelineItem-finished');
     await expect(pulse).toHaveCount(0);
-    letGo();
   });
 
   for (const [defaultIndex, day] of [
@@ -126,8 +133,11 @@ test.describe('the schedule calendar', () => {
 
 test.describe('the dashboard’s schedule card and zone tiles', () => {
   test('move on as today’s run starts and ends while the dashboard is open', async ({ page, cloud }) => {
-    const { letGo } = await oneRunToday(page, cloud);
+    // Nothing is read again meanwhile: the dashboard's planning check has had its answer.
+    const { letGo, readAgain } = await oneRunToday(page, cloud);
+    letGo();
     await openController(page, cloud, 'profile-back-yard');
+    await expect.poll(readAgain).toBe(true);
     const card = page.getByTestId('DashboardSchedule');
     const chip = page.getByTestId('yard-tile-next-zone-back-yard-0');
     await expect(card.getByText('Upcoming', { exact: true })).toBeVisible();
@@ -141,7 +151,6 @@ test.describe('the dashboard’s schedule card and zone tiles', () => {
 
     await page.clock.fastForward('05:00');
     await expect(card.getByText("Today's watering activities are all completed")).toBeVisible();
-    letGo();
   });
 });
 
