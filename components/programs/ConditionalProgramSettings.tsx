@@ -23,7 +23,6 @@ import { ScreenLoader } from '../ScreenLoader';
 import { ScrollView } from '../ScrollView';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
-import { Switch } from '../Switch';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
@@ -120,7 +119,7 @@ export function ConditionalProgramSettings() {
           <SettingRow
             testID="program-enabled"
             title={program.enabled ? t('common.enabled') : t('common.disabled')}
-            end={<Switch value={program.enabled === true} aria-label={t('common.enabled')} />}
+            switchValue={program.enabled === true}
             onPress={handleUpdateEnabled}
           />
           <SettingRow testID="program-zones" title={t('program.assignZones')} onPress={openZoneEditor} />

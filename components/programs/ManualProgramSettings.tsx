@@ -9,7 +9,6 @@ import { showUnexpectedError } from '../account/unexpectedError';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScreenLoader } from '../ScreenLoader';
 import { ScrollView } from '../ScrollView';
-import { Switch } from '../Switch';
 import { YStack } from '../YStack';
 import { ManualStartTimes } from './ManualStartTimes';
 import {
@@ -83,7 +82,7 @@ export function ManualProgramSettings() {
           <SettingRow
             testID="program-enabled"
             title={program.enabled ? t('common.enabled') : t('common.disabled')}
-            end={<Switch value={program.enabled === true} aria-label={t('common.enabled')} />}
+            switchValue={program.enabled === true}
             onPress={() => toggle('enabled')}
           />
           <SettingRow testID="program-zones" title={t('program.assignZones')} onPress={openZoneEditor} />
@@ -96,7 +95,7 @@ export function ManualProgramSettings() {
           <SettingRow
             testID="program-seasonal"
             title={t('program.seasonal')}
-            end={<Switch value={program.seasonalAdjustmentEnabled === true} aria-label={t('program.seasonal')} />}
+            switchValue={program.seasonalAdjustmentEnabled === true}
             onPress={() => toggle('seasonalAdjustmentEnabled')}
           />
           <SettingRow

@@ -16,6 +16,7 @@ import { Icon } from '../../Icon';
 import { IconButton } from '../../IconButton';
 import { PagerView, type PagerViewHandle } from '../../PagerView';
 import { ScreenLoader } from '../../ScreenLoader';
+import { SHEET_CONTENT_ACCESSIBILITY } from '../../sheets/sheetAccessibility';
 import { SizableText } from '../../SizableText';
 import { useGoBack } from '../../useGoBack';
 import { useNowUntil } from '../../useNowUntil';
@@ -114,6 +115,7 @@ function CalendarView({ days, firstIndex, judgedAt }: { days: CalendarDay[]; fir
         <WeatherScenePager days={days} firstIndex={firstIndex} pagerRef={pager} onIndexChange={setSelected} />
         <DayOverview days={days} selected={index} top={insets.top} judgedAt={judgedAt} onSelect={select} />
         <BottomSheet
+          {...SHEET_CONTENT_ACCESSIBILITY}
           index={0}
           snapPoints={[FIRST_SNAP + insets.bottom, height - insets.top]}
           enableDynamicSizing={false}
