@@ -5,6 +5,8 @@ import { View } from 'tamagui';
 export interface CardSwitchProps {
   /** Whether this card is the selected choice; the screen sets it. */
   value: boolean;
+  /** "radio" for one choice of several, "checkbox" where several cards may be chosen at once. */
+  role?: 'radio' | 'checkbox';
   /** Without it the card is only the look of a choice, and no control. */
   onPress?: () => void;
   /** Of the card as a whole. */
@@ -22,6 +24,7 @@ export interface CardSwitchProps {
 /** A card that shows whether it is the selected choice; it looks selected while pressed as well. */
 export const CardSwitch = memo(function CardSwitch({
   value,
+  role = 'radio',
   onPress,
   style,
   children,
@@ -49,7 +52,7 @@ export const CardSwitch = memo(function CardSwitch({
   const choice = onPress ? (
     <Pressable
       testID={testID}
-      role="radio"
+      role={role}
       aria-checked={value}
       onPress={onPress}
       onPressIn={() => setPressed(true)}

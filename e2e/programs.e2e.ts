@@ -188,6 +188,8 @@ test.describe('programs', () => {
     await openProgramTab(page, cloud, 'profile-back-yard');
     await page.getByTestId('program-card-program-back-veggies').click();
     await page.getByTestId('program-zones').filter({ visible: true }).click();
+    // Several zones may be chosen at once: each row is a checkbox, not one choice of a group.
+    await expect(page.getByTestId('zone-row-0')).toHaveAttribute('role', 'checkbox');
     await page.getByTestId('zone-row-0').click();
     await page.getByTestId('zone-row-1').click();
     await button(page, 'Save').click();
