@@ -344,10 +344,10 @@ test.describe('programs', () => {
   }) => {
     await openProgramTab(page, cloud, 'profile-front-yard');
     await page.getByTestId('program-card-program-front-roses').click();
+    // The row is the switch.
     const enabled = page.getByTestId('program-enabled').filter({ visible: true });
     const seasonal = page.getByTestId('program-seasonal').filter({ visible: true });
-    const enabledSwitch = enabled.getByRole('switch');
-    const stored = await enabledSwitch.getAttribute('aria-checked');
+    const stored = await enabled.getAttribute('aria-checked');
     const path = '/feature/program/edit-manual-program';
     // The first save is refused, so that the switch shows when its answer is in: it moves back.
     cloud.control.script({ method: 'PATCH', path, status: 500 });
@@ -361,7 +361,7 @@ test.describe('programs', () => {
     });
 
     await enabled.click();
-    await expect(enabledSwitch).not.toHaveAttribute('aria-checked', stored!);
+    await expect(enabled).not.toHaveAttribute('aria-checked', stored!);
     await page.getByTestId('program-zone-delay').filter({ visible: true }).click();
     for (let press = 0; press < 5; press += 1) await page.getByTestId('Delete').click();
     await pressKeys(page, ['5']);
@@ -371,7 +371,7 @@ test.describe('programs', () => {
 
     // The first answer is in; the zone delay's save is still out.
     letGo.shift()!();
-    await expect(enabledSwitch).toHaveAttribute('aria-checked', stored!);
+    await expect(enabled).toHaveAttribute('aria-checked', stored!);
     await seasonal.click();
 
     cloud.control.clearRequests();
