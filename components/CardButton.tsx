@@ -26,6 +26,8 @@ export type CardButtonProps = GetProps<typeof CardButtonFrame>;
 export function CardButton({ disabled = false, onPress, ...cardProps }: CardButtonProps) {
   return (
     <CardButtonFrame
+      // One element for the phone's screen reader, whatever texts the card holds.
+      accessible
       disabled={disabled}
       aria-disabled={disabled}
       onPress={disabled ? undefined : onPress}

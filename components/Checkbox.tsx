@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View as NativeView } from 'react-native';
 import { useSharedValue, withTiming } from 'react-native-reanimated';
 import { View } from 'tamagui';
 import { AnimatedCheckMark } from './AnimatedCheckMark';
@@ -10,7 +10,10 @@ const CHECK_MS = 500;
 
 export interface CheckboxProps {
   checked: boolean;
-  /** Without it the checkbox takes no touches, so a tap reaches the row beneath. */
+  /**
+   * Without it the checkbox is only the drawing of a row that is the checkbox (or the choice) itself: hidden
+   * from assistive technology and no press target of its own, so a tap reaches the row.
+   */
   onPress?: () => void;
   label?: string;
   disabled?: boolean;
@@ -25,24 +28,9 @@ export function Checkbox({ checked, onPress, label, disabled = false, testID }: 
     progress.set(withTiming(checked ? 1 : 0, { duration: CHECK_MS }));
   }, [checked, progress]);
 
-  return (
-    <Pressable
-      testID={testID}
-      role="checkbox"
-      aria-checked={checked}
-      aria-disabled={disabled}
-      aria-label={label}
-      disabled={disabled}
-      onPress={onPress}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        gap: 7,
-        ...(onPress ? { minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET } : null),
-        opacity: disabled ? 0.5 : 1,
-        pointerEvents: onPress ? 'auto' : 'none',
-      }}
-    >
+  const look = { flexDirection: 'row', alignItems: 'center', gap: 7, opacity: disabled ? 0.5 : 1 } as const;
+  const drawing = (
+    <>
       <View
         testID={testID ? `${testID}-box` : undefined}
         width={24}
@@ -63,6 +51,27 @@ export function Checkbox({ checked, onPress, label, disabled = false, testID }: 
         />
       </View>
       {label ? <SizableText>{label}</SizableText> : null}
+    </>
+  );
+
+  if (!onPress)
+    return (
+      <NativeView testID={testID} aria-hidden style={look}>
+        {drawing}
+      </NativeView>
+    );
+  return (
+    <Pressable
+      testID={testID}
+      role="checkbox"
+      aria-checked={checked}
+      aria-disabled={disabled}
+      aria-label={label}
+      disabled={disabled}
+      onPress={onPress}
+      style={{ ...look, minHeight: MIN_TOUCH_TARGET, minWidth: MIN_TOUCH_TARGET }}
+    >
+      {drawing}
     </Pressable>
   );
 }

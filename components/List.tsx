@@ -1,9 +1,12 @@
 import { t } from '@/localization';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 import { XStack, YStack, type YStackProps } from 'tamagui';
 import { Alert } from '@/core/helpers';
 import { Icon, type IconProps } from './Icon';
 import { SizableText } from './SizableText';
+import { rowControl } from './controlRow';
+import { Switch } from './Switch';
 
 /** Asks before a row's action: `true` for the general settings question, or a title and message of its own. */
 export type ListItemConfirm = true | { title: string; message?: string };
@@ -19,6 +22,11 @@ export interface ListItemProps {
   /** Drawn at the right, before `rightIcon`. */
   renderRight?: () => ReactNode;
   confirm?: ListItemConfirm;
+  /**
+   * The row is an on/off switch in this state: it draws the switch at the right (`<testID>-switch`) and is
+   * announced as one switch named by its title; `onPress` turns it.
+   */
+  switchValue?: boolean;
   disabled?: boolean;
   onPress?: () => void;
   testID?: string;
@@ -34,7 +42,10 @@ function confirmThen(confirm: ListItemConfirm, action: () => void): void {
   ]);
 }
 
-/** A settings row: icon, title and description, a right-hand element, and an optional confirmation. */
+/**
+ * A settings row: icon, title and description, a right-hand element, and an optional confirmation. A row
+ * with `onPress` is one control: a button, or the switch it draws.
+ */
 export function ListItem({
   title,
   description,
@@ -44,17 +55,22 @@ export function ListItem({
   rightIcon,
   renderRight,
   confirm,
+  switchValue,
   disabled = false,
   onPress,
   testID,
 }: ListItemProps) {
   const reacts = onPress !== undefined && !disabled;
   const press = reacts ? () => (confirm ? confirmThen(confirm, onPress) : onPress()) : undefined;
+  const isSwitch = switchValue !== undefined;
+  // A switch row shows its state even while it cannot be turned.
+  const control = onPress !== undefined || isSwitch;
   return (
     <XStack
       testID={testID}
-      role={onPress ? 'button' : undefined}
-      aria-disabled={onPress ? disabled : undefined}
+      {...(isSwitch ? rowControl('switch', switchValue, title) : control ? { role: 'button', accessible: true } : null)}
+      aria-disabled={control ? disabled || !onPress : undefined}
+      {...(isSwitch && description && Platform.OS !== 'web' ? { accessibilityHint: description } : null)}
       cursor={reacts ? 'pointer' : undefined}
       minHeight={60}
       paddingVertical="$2"
@@ -79,9 +95,12 @@ export function ListItem({
           </SizableText>
         ) : null}
       </YStack>
-      {renderRight || rightIcon ? (
+      {renderRight || isSwitch || rightIcon ? (
         <XStack alignItems="center" justifyContent="flex-end" gap="$2">
           {renderRight?.()}
+          {isSwitch ? (
+            <Switch value={switchValue} disabled={disabled} testID={testID ? `${testID}-switch` : undefined} />
+          ) : null}
           {rightIcon ? <Icon {...rightIcon} /> : null}
         </XStack>
       ) : null}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, View } from 'react-native';
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { hapticFeedback } from '@/core/helpers';
 import { AnimatedCheckMark } from './AnimatedCheckMark';
@@ -28,7 +28,10 @@ export interface SwitchProps {
   /** A light haptic on every change of `value` after the first show. */
   feedbackOnValueChange?: boolean;
   small?: boolean;
-  /** Without it the switch takes no touches, so a tap reaches the row beneath. */
+  /**
+   * Without it the switch is only the drawing of a row that is the switch itself: hidden from assistive
+   * technology and no press target of its own, so a tap reaches the row.
+   */
   onPress?: () => void;
   testID?: string;
   'aria-label'?: string;
@@ -66,6 +69,37 @@ export function Switch({
     transform: [{ translateX: progress.get() * travel }],
   }));
 
+  const drawing = (
+    <Animated.View
+      testID={testID ? `${testID}-track` : undefined}
+      style={[{ height, width, padding: 2, borderRadius: height / 2 }, trackStyle]}
+    >
+      <Animated.View
+        testID={testID ? `${testID}-thumb` : undefined}
+        style={[
+          {
+            width: thumb,
+            height: thumb,
+            borderRadius: thumb / 2,
+            backgroundColor: thumbColour,
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
+          thumbStyle,
+        ]}
+      >
+        <AnimatedCheckMark progress={progress} color="$primary9" size={checkMark} />
+      </Animated.View>
+    </Animated.View>
+  );
+  const look = { opacity: disabled ? 0.5 : 1 };
+
+  if (!onPress)
+    return (
+      <View testID={testID} aria-hidden style={look}>
+        {drawing}
+      </View>
+    );
   return (
     <Pressable
       testID={testID}
@@ -75,29 +109,9 @@ export function Switch({
       aria-label={label}
       disabled={disabled}
       onPress={onPress}
-      style={{ opacity: disabled ? 0.5 : 1, pointerEvents: onPress ? 'auto' : 'none' }}
+      style={look}
     >
-      <Animated.View
-        testID={testID ? `${testID}-track` : undefined}
-        style={[{ height, width, padding: 2, borderRadius: height / 2 }, trackStyle]}
-      >
-        <Animated.View
-          testID={testID ? `${testID}-thumb` : undefined}
-          style={[
-            {
-              width: thumb,
-              height: thumb,
-              borderRadius: thumb / 2,
-              backgroundColor: thumbColour,
-              alignItems: 'center',
-              justifyContent: 'center',
-            },
-            thumbStyle,
-          ]}
-        >
-          <AnimatedCheckMark progress={progress} color="$primary9" size={checkMark} />
-        </Animated.View>
-      </Animated.View>
+      {drawing}
     </Pressable>
   );
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, type LocalCloud } from './fixtures';
 import { openController, sim } from './device-support';
 import { storedPart } from './shell-support';
 
@@ -22,6 +22,40 @@ async function dragDown(page: Page, distance: number) {
   await page.mouse.down();
   await page.mouse.move(200, 250 + distance, { steps: 12 });
   await page.mouse.up();
+}
+
+/**
+ * The phone at 10:00 on the double's day, with one run today of the back yard's first zone from 10:05
+ * to 10:10 by the phone's clock. The dashboard asks whether to plan again as it shows, and its answer
+ * reads the schedule again: that answer waits until `letGo`, and `readAgain` tells when the schedule
+ * has been read after it. (A held answer gives up after the request time-out, 30 seconds by the
+ * phone's clock.)
+ */
+async function oneRunToday(page: Page, cloud: LocalCloud) {
+  // The double's date stays put, so its days are the phone's days whatever the hour the test runs.
+  sim(cloud).time({ scale: 0 });
+  const opened = new Date(sim(cloud).time({}).epochMs);
+  opened.setHours(10, 0, 0, 0);
+  await page.clock.install({ time: opened });
+  const start = opened.getTime() + 5 * 60_000;
+  let scheduleReads = 0;
+  await page.route('**/api/v1/data/profiles/profile-back-yard/watering-schedule', async (route) => {
+    scheduleReads += 1;
+    const response = await route.fetch();
+    const reply = (await response.json()) as { payload: Record<string, unknown> };
+    reply.payload.tasks = [{ id: 'zone0', prog_id: 'program-back-smart', start, end: start + 5 * 60_000 }];
+    reply.payload.conditionalTasks = [];
+    await route.fulfill({ response, json: reply });
+  });
+  let letGo = () => {};
+  const held = new Promise<void>((resolve) => (letGo = resolve));
+  let readsWhenAnswered: number | null = null;
+  await page.route('**/api/v1/consumer/watering-service-tasks?**', async (route) => {
+    await held;
+    await route.continue();
+    readsWhenAnswered = scheduleReads;
+  });
+  return { letGo, readAgain: () => readsWhenAnswered !== null && scheduleReads > readsWhenAnswered };
 }
 
 test.describe('the schedule calendar', () => {
@@ -47,28 +81,7 @@ test.describe('the schedule calendar', () => {
   });
 
   test('judges its timeline marks again when the schedule is read again while it is open', async ({ page, cloud }) => {
-    // The double's date stays put, so its days are the phone's days whatever the hour the test runs.
-    sim(cloud).time({ scale: 0 });
-    const opened = new Date(sim(cloud).time({}).epochMs);
-    opened.setHours(10, 0, 0, 0);
-    await page.clock.install({ time: opened });
-    // One run today, from 10:05 to 10:10 by the phone's clock.
-    const start = opened.getTime() + 5 * 60_000;
-    await page.route('**/api/v1/data/profiles/profile-back-yard/watering-schedule', async (route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as { payload: Record<string, unknown> };
-      reply.payload.tasks = [{ id: 'zone0', prog_id: 'program-back-smart', start, end: start + 5 * 60_000 }];
-      reply.payload.conditionalTasks = [];
-      await route.fulfill({ response, json: reply });
-    });
-    // The dashboard asks whether to plan again as it shows; its answer, which reads the schedule again,
-    // waits until the calendar is open.
-    let letGo = () => {};
-    const held = new Promise<void>((resolve) => (letGo = resolve));
-    await page.route('**/api/v1/consumer/watering-service-tasks?**', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { letGo } = await oneRunToday(page, cloud);
     await openController(page, cloud, 'profile-back-yard');
     await page.getByTestId('DashboardSchedule').getByText('See More').click();
     const mark = page.getByTestId('ScheduleCalendar').getByTestId(/^ActivityTimelineItem-/);
@@ -77,6 +90,30 @@ test.describe('the schedule calendar', () => {
     await page.clock.fastForward('15:00');
     letGo();
     await expect(mark).toHaveAttribute('data-testid', 'ActivityTimelineItem-finished');
+  });
+
+  test('moves a run’s mark on as it starts and ends, with the pulsing indicator while it runs', async ({
+    page,
+    cloud,
+  }) => {
+    // Nothing is read again meanwhile: the dashboard's planning check has had its answer.
+    const { letGo, readAgain } = await oneRunToday(page, cloud);
+    letGo();
+    await openController(page, cloud, 'profile-back-yard');
+    await expect.poll(readAgain).toBe(true);
+    await page.getByTestId('DashboardSchedule').getByText('See More').click();
+    const item = page.getByTestId('ScheduleCalendar').getByTestId(/^ActivityTimelineItem-/);
+    await expect(item).toHaveAttribute('data-testid', 'ActivityTimelineItem-upcoming');
+
+    await page.clock.fastForward('05:00');
+    await expect(item).toHaveAttribute('data-testid', 'ActivityTimelineItem-running');
+    const pulse = item.getByTestId('timeline-running-pulse');
+    await expect(pulse).toBeVisible();
+    expect(await pulse.boundingBox()).toMatchObject({ width: 24, height: 24 });
+
+    await page.clock.fastForward('05:00');
+    await expect(item).toHaveAttribute('data-testid', 'ActivityTimelineItem-finished');
+    await expect(pulse).toHaveCount(0);
   });
 
   for (const [defaultIndex, day] of [
@@ -92,6 +129,29 @@ test.describe('the schedule calendar', () => {
       await expect(page.getByTestId('ScheduleCalendar')).toHaveCount(0);
     });
   }
+});
+
+test.describe('the dashboard’s schedule card and zone tiles', () => {
+  test('move on as today’s run starts and ends while the dashboard is open', async ({ page, cloud }) => {
+    // Nothing is read again meanwhile: the dashboard's planning check has had its answer.
+    const { letGo, readAgain } = await oneRunToday(page, cloud);
+    letGo();
+    await openController(page, cloud, 'profile-back-yard');
+    await expect.poll(readAgain).toBe(true);
+    const card = page.getByTestId('DashboardSchedule');
+    const chip = page.getByTestId('yard-tile-next-zone-back-yard-0');
+    await expect(card.getByText('Upcoming', { exact: true })).toBeVisible();
+    await expect(chip).toHaveText('10:05 AM');
+
+    // Running: neither done nor to come.
+    await page.clock.fastForward('05:00');
+    await expect(card.getByText('Upcoming', { exact: true })).toHaveCount(0);
+    await expect(chip).toHaveCount(0);
+    await expect(card.getByText("Today's watering activities are all completed")).toHaveCount(0);
+
+    await page.clock.fastForward('05:00');
+    await expect(card.getByText("Today's watering activities are all completed")).toBeVisible();
+  });
 });
 
 test.describe('the water-usage chart', () => {

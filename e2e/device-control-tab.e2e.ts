@@ -61,6 +61,25 @@ test.describe('the Control tab', () => {
     await expect(card).toContainText('Skip watering tasks for minutes');
   });
 
+  test('a skip that ends while the tab is open shows as over, and a tap starts a new one', async ({ page, cloud }) => {
+    await page.clock.install();
+    // Far enough ahead to outlast signing in and opening the tab on a busy machine.
+    const end = Math.floor(Date.now() / 1000) + 600;
+    records(cloud).patch('profiles', 'profile-front-yard', { skipDuration: { iEpoch: end, iSeconds: 600 } });
+    await openController(page, cloud);
+    await openControlTab(page);
+    const card = page.getByTestId('InstantSkipCard');
+    await expect(card).toContainText('Stop all watering till');
+    await expect(card.getByTestId('PulsingDot')).toBeVisible();
+
+    await page.clock.fastForward(601_000);
+    await expect(card).toContainText('Skip watering tasks for minutes');
+    await expect(card.getByTestId('PulsingDot')).toHaveCount(0);
+    await card.click();
+    await expect(page.getByTestId('number-input-sheet')).toBeVisible();
+    await expect(alertDialog(page)).toHaveCount(0);
+  });
+
   test('the quick program is edited, saved in screen order and started', async ({ page, cloud, requests }) => {
     await openController(page, cloud);
     await openControlTab(page);

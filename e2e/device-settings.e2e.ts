@@ -94,14 +94,15 @@ test.describe('the device settings hub', () => {
     await expect
       .poll(() => requests({ path: '/feature/block-notification/edit-block-notification' }).map((r) => r.body))
       .toEqual([{ scheduleSkipped: true }]);
-    await expect(page.getByTestId('notification-scheduleSkipped-switch')).toHaveAttribute('aria-checked', 'false');
+    // Each row is the one switch of its category, the switch drawn in it only its picture.
+    await expect(row(page, 'notification-scheduleSkipped')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('switch', { name: 'Schedule Skip Alert', checked: false })).toBeVisible();
 
     // A refused change goes back to what the service holds.
     cloud.control.script({ path: '/feature/block-notification/edit-block-notification', status: 500 });
-    const offline = page.getByTestId('notification-deviceOffline-switch');
-    await offline.click();
+    await page.getByTestId('notification-deviceOffline-switch').click();
     await expect.poll(() => requests({ path: '/feature/block-notification/edit-block-notification' }).length).toBe(2);
-    await expect(offline).toHaveAttribute('aria-checked', 'true');
+    await expect(row(page, 'notification-deviceOffline')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('asks before changing a sensor input and names a sensor type already in use', async ({

@@ -3,6 +3,7 @@ import type { CloudControl, LocalCloud, LoggedRequest } from '../test-support/cl
 import path from 'path';
 import { ROOT } from './export-bundle';
 import { E2E_DEV_STATIC_DIR, E2E_STATIC_DIR } from './global-setup';
+import { nestedControls } from './nested-controls';
 
 // The double is plain JavaScript shared with the unit tests and `npm start`.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,6 +21,7 @@ type TestFixtures = {
   /** Console messages a test expects; any other error or warning of the page fails the test. */
   allowedConsole: RegExp[];
   consoleClean: void;
+  controlsApart: void;
 };
 
 type WorkerFixtures = {
@@ -92,6 +94,15 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       page.on('pageerror', (error) => written.push(`uncaught exception on ${page.url()}: ${error.message}`));
       await provide();
       expect(written, 'the page wrote errors or warnings to the console').toEqual([]);
+    },
+    { auto: true },
+  ],
+  // A journey that passed fails when the screen it ends on holds a control inside another control.
+  controlsApart: [
+    async ({ page }, provide, testInfo) => {
+      await provide();
+      if (page.isClosed() || testInfo.status !== testInfo.expectedStatus) return;
+      expect(await nestedControls(page), `controls inside controls on ${page.url()}`).toEqual([]);
     },
     { auto: true },
   ],

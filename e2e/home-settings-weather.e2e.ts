@@ -17,7 +17,11 @@ import { button } from './shell-support';
 
 type TestWindow = { __verdaroMap?: MapTestHandle; __verdaroWebPages?: string[] };
 
+/** A station's choice, which the whole card but its details link picks. */
 const card = (page: Page, id: string) => page.getByTestId(`station-${id}`);
+/** The station's details link, beside its choice in the card. */
+const detailsLink = (page: Page, id: string) =>
+  page.getByTestId(`station-${id}-card`).getByRole('link', { name: 'Weather Details', exact: true });
 const saveButton = (page: Page) => button(page, 'Save').filter({ visible: true });
 
 async function openStations(page: Page): Promise<void> {
@@ -40,10 +44,10 @@ test.describe('choosing the weather station', () => {
     await expect(card(page, 'KSJC')).toHaveAttribute('aria-checked', 'true');
     // The home's station is in use, so its card shows how sound its data are.
     await expect(card(page, 'KSJC')).toContainText('Data Integrity: 98.7%');
-    await expect(card(page, 'KSJC')).toContainText('Weather Details');
+    await expect(detailsLink(page, 'KSJC')).toBeVisible();
     await expect(card(page, 'KCASANJO123')).toContainText('Personal');
     await expect(card(page, 'KCASANJO123')).not.toContainText('Data Integrity');
-    await expect(card(page, 'KCASANTA45')).not.toContainText('Weather Details');
+    await expect(detailsLink(page, 'KCASANTA45')).toHaveCount(0);
     for (const id of ['KSJC', 'KCASANJO123', 'KCASANTA45']) {
       await expect(card(page, id)).toContainText(/Distance: \d+(\.\d)? miles/);
       await expect(card(page, id)).not.toContainText('Tempest');
@@ -54,7 +58,7 @@ test.describe('choosing the weather station', () => {
     await expect(saveButton(page)).toBeDisabled();
 
     // The details chip opens the station's page and picks nothing.
-    await card(page, 'KCASANJO123').getByText('Weather Details', { exact: true }).click();
+    await detailsLink(page, 'KCASANJO123').click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as TestWindow).__verdaroWebPages))
       .toEqual(['https://weather.example.com/stations/KCASANJO123']);

@@ -172,7 +172,7 @@ test.describe('the smart program settings', () => {
     await expect(shownTestId(page, 'zone-adjustment-0')).toContainText('Back Lawn');
     await expect(shownTestId(page, 'zone-adjustment-3')).toContainText('Fruit Trees');
     await expect(shownTestId(page, 'zone-delay')).toContainText('0 minutes');
-    const restriction = shownTestId(page, 'water-restriction-switch');
+    const restriction = shownTestId(page, 'water-restriction-card');
     await expect(restriction).toHaveAttribute('aria-checked', 'true');
 
     cloud.control.script({ method: 'PATCH', path: '/feature/profile/edit-profile', delayMs: 1500 });

@@ -188,6 +188,8 @@ test.describe('programs', () => {
     await openProgramTab(page, cloud, 'profile-back-yard');
     await page.getByTestId('program-card-program-back-veggies').click();
     await page.getByTestId('program-zones').filter({ visible: true }).click();
+    // Several zones may be chosen at once: each row is a checkbox, not one choice of a group.
+    await expect(page.getByTestId('zone-row-0')).toHaveAttribute('role', 'checkbox');
     await page.getByTestId('zone-row-0').click();
     await page.getByTestId('zone-row-1').click();
     await button(page, 'Save').click();
@@ -342,6 +344,63 @@ test.describe('programs', () => {
       await expect.poll(() => bodies(requests, 'PATCH', path)).toContainEqual({ enabled: false });
     });
   }
+
+  test('a manual program takes no switch tap until the last of two overlapping saves is answered', async ({
+    page,
+    cloud,
+    requests,
+  }) => {
+    await openProgramTab(page, cloud, 'profile-front-yard');
+    await page.getByTestId('program-card-program-front-roses').click();
+    // The row is the switch.
+    const enabled = page.getByTestId('program-enabled').filter({ visible: true });
+    const seasonal = page.getByTestId('program-seasonal').filter({ visible: true });
+    const stored = await enabled.getAttribute('aria-checked');
+    const path = '/feature/program/edit-manual-program';
+    // The first save is refused, so that the switch shows when its answer is in: it moves back.
+    cloud.control.script({ method: 'PATCH', path, status: 500 });
+    // Each save waits in the browser until the test lets it go; `sent` lists them as the page sends them.
+    const sent: string[][] = [];
+    const letGo: (() => void)[] = [];
+    await page.route(`**/api/v1${path}?**`, async (route) => {
+      sent.push(Object.keys((route.request().postDataJSON() as { payload: object }).payload));
+      await new Promise<void>((resolve) => letGo.push(resolve));
+      await route.continue();
+    });
+
+    await enabled.click();
+    await expect(enabled).not.toHaveAttribute('aria-checked', stored!);
+    await page.getByTestId('program-zone-delay').filter({ visible: true }).click();
+    for (let press = 0; press < 5; press += 1) await page.getByTestId('Delete').click();
+    await pressKeys(page, ['5']);
+    await page.getByTestId('Check').click();
+    await expect(page.getByTestId('number-input-sheet')).toBeHidden();
+    await expect.poll(() => sent).toEqual([['enabled'], ['zoneDelayMinutes']]);
+
+    // The first answer is in; the zone delay's save is still out.
+    letGo.shift()!();
+    await expect(enabled).toHaveAttribute('aria-checked', stored!);
+    await seasonal.click();
+
+    cloud.control.clearRequests();
+    letGo.shift()!();
+    // A save of the Seasonal tap would have been sent by the time the double has answered the zone delay.
+    await expect
+      .poll(() => requests({ method: 'PATCH', path }).filter((entry) => entry.status !== null))
+      .toHaveLength(1);
+    expect(sent).toEqual([['enabled'], ['zoneDelayMinutes']]);
+
+    // Both answered (the list is read again after the last), the switches take taps again.
+    await expect
+      .poll(() => requests({ method: 'GET', path: '/consumer/profiles/profile-front-yard' }).length)
+      .toBeGreaterThan(0);
+    await seasonal.click();
+    await expect.poll(() => sent).toEqual([['enabled'], ['zoneDelayMinutes'], ['seasonalAdjustmentEnabled']]);
+    letGo.shift()!();
+    await expect
+      .poll(() => bodies(requests, 'PATCH', path).map((body) => Object.keys((body as { payload: object }).payload)))
+      .toContainEqual(['seasonalAdjustmentEnabled']);
+  });
 
   test('the weekdays of a conditional program are sent as all seven flags', async ({ page, cloud, requests }) => {
     await openProgramTab(page, cloud, 'profile-back-yard');

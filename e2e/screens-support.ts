@@ -5,6 +5,7 @@ import type { DemoController } from './device-support';
 import { ROOT } from './export-bundle';
 import { expect, openApp } from './fixtures';
 import { sheetOptions } from './home-settings-support';
+import { nestedControls } from './nested-controls';
 
 // The screens of the route tree and how each is opened with the demo data. The screens are read from
 // routes/, so a new one is opened too: with the demo controller "Front Yard" and no address parameters unless
@@ -150,10 +151,14 @@ async function show(page: Page, address: string): Promise<void> {
   await drawn(page, address, lands);
 }
 
-/** Opens the screen at `address` as the table says, waits for it to draw, then opens its sheet if it has one. */
+/**
+ * Opens the screen at `address` as the table says, waits for it to draw, then opens its sheet if it has one;
+ * fails when the screen or its sheet holds a control inside another.
+ */
 export async function openScreen(page: Page, address: string): Promise<void> {
   await show(page, address);
   await VISITS[address]?.opens?.(page);
+  expect.soft(await nestedControls(page), `controls inside controls on ${address}`).toEqual([]);
 }
 
 // The screens of one controller (or signed out) in runs of a few, so they spread over the workers and each

@@ -113,6 +113,34 @@ test.describe('the skip rules', () => {
     await expect(page.getByTestId('skip-running').filter({ visible: true })).toHaveCount(0);
   });
 
+  test('a running skip shows its inactive form once its end passes while the list is open', async ({ page, cloud }) => {
+    // The clock runs from the fixed second, so that it can be moved on.
+    await page.clock.setSystemTime(NOW_MS);
+    // Far enough ahead to outlast signing in and opening the list on a busy machine.
+    patchProfile(cloud, BACK_YARD, {
+      rainDelay: { iDays: 1, iEpoch: NOW + 600 },
+      sensorDelay: { iDays: 3, iEpoch: NOW + 1200 },
+    });
+    await openSectionScreen(page, cloud, BACK_YARD, LIST, 'Set Skip Rules');
+    const manual = shownTestId(page, 'skip-rule-manual');
+    const sensor = shownTestId(page, 'skip-rule-rainSensor');
+    await expect(manual).toContainText('Manual skip till');
+    await expect(sensor).toContainText('Rain sensor skip till');
+
+    await page.clock.fastForward(601_000);
+    await expect(manual).toContainText('Off');
+    await expect(manual.getByTestId('skip-running')).toHaveCount(0);
+    await expect(sensor).toContainText('Rain sensor skip till');
+    await expect(sensor.getByTestId('skip-running')).toBeVisible();
+
+    await page.clock.fastForward(600_000);
+    await expect(sensor).toContainText('Rain Sensor Skip3 Days');
+    await expect(page.getByTestId('skip-running').filter({ visible: true })).toHaveCount(0);
+    // A tap now leads to the rule's editor instead of asking to cancel.
+    await manual.click();
+    await expect(header(page, 'Manual Skip')).toBeVisible();
+  });
+
   for (const [unit, labels, shown] of [
     ['fahrenheit', ['Off', '32°F', '35.6°F', '41°F', '50°F'], '41 °F'],
     ['celsius', ['Off', '0°C', '2°C', '5°C', '10°C'], '5 °C'],

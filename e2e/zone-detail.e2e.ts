@@ -38,13 +38,13 @@ test.describe('the zone detail', () => {
     await expect
       .poll(() => sent(requests, 'PATCH', '/feature/zone/edit-zone').map((r) => r.body))
       .toEqual([{ payload: { enabled: false } }]);
-    await expect(page.getByTestId('zone-enable-switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('switch', { name: 'Disabled', checked: false })).toBeVisible();
 
     cloud.control.script({ method: 'PATCH', path: '/feature/zone/edit-zone', status: 422 });
     await page.getByTestId('zone-enable').click();
     await expect.poll(() => sent(requests, 'PATCH', '/feature/zone/edit-zone')).toHaveLength(2);
     await expect(shown(page, 'Disabled')).toBeVisible();
-    await expect(page.getByTestId('zone-enable-switch')).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByTestId('zone-enable')).toHaveAttribute('aria-checked', 'false');
   });
 
   test('"Reset", then "Reset", resets the soil water level of the zone\'s output', async ({

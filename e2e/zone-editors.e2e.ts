@@ -1,6 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { records } from './home-support';
 import { enterNumber, openZoneScreen, sent, shown, useMetric, visibleButton, zoneRecordId } from './zone-support';
+
+const choice = (page: Page, name: string) => page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 
 const HERBS = zoneRecordId('profile-back-yard', 5);
 const ROSES = zoneRecordId('profile-front-yard', 3);
@@ -131,7 +134,10 @@ test.describe('the zone editors', () => {
     await openZoneScreen(page, cloud, 'profile-front-yard', 2);
     await expect(shown(page, 'Slight')).toBeVisible();
     await page.getByTestId('edit-Slope').filter({ visible: true }).click();
-    await visibleButton(page, 'Moderate').click();
+    // One choice of four: the zone's class is the checked one.
+    await expect(choice(page, 'Slight')).toHaveAttribute('aria-checked', 'true');
+    await expect(choice(page, 'Moderate')).toHaveAttribute('aria-checked', 'false');
+    await choice(page, 'Moderate').click();
     await expect(shown(page, 'Settings saved')).toBeVisible();
     expect(sent(requests, 'PATCH', '/feature/zone/edit-zone').map((r) => r.body)).toEqual([{ payload: { slope: 2 } }]);
     await expect(page).toHaveURL(/\/user\/device\/zone-settings\?zoneId=/);
@@ -140,7 +146,7 @@ test.describe('the zone editors', () => {
 
   test("an editor opened by its address closes to the zone's detail", async ({ page, cloud }) => {
     await openZoneScreen(page, cloud, 'profile-front-yard', 2, '/edit-exposure');
-    await expect(visibleButton(page, 'Lots of sun')).toBeVisible();
+    await expect(choice(page, 'Lots of sun')).toBeVisible();
     await page.getByTestId('X').filter({ visible: true }).click();
     await expect(shown(page, 'Driveway Strip')).toBeVisible();
   });

@@ -134,3 +134,39 @@ describe('ListItem drawing', () => {
     expect([...new Set(ids)]).toEqual(['value', 'chevron']);
   });
 });
+
+describe('ListItem as a switch', () => {
+  it.each<[string, string | undefined, Partial<ListItemProps>]>([
+    ['a row with onPress', 'button', { onPress: jest.fn() }],
+    ['a switch row', 'switch', { onPress: jest.fn(), switchValue: true }],
+    ['a row without onPress', undefined, {}],
+  ])('%s has the role %s', (_case, role, props) => {
+    renderRow(props);
+    expect(screen.getByTestId('row').props.role).toBe(role);
+  });
+
+  it.each([true, false])(
+    'with switchValue %s is the switch it draws, named by its title; the drawn switch is no control',
+    async (switchValue) => {
+      const onPress = jest.fn();
+      renderRow({ switchValue, onPress, description: 'Pauses all watering' });
+      const row = screen.getByRole('switch', { name: 'Standby', checked: switchValue });
+      expect(row.props.testID).toBe('row');
+      expect(screen.getAllByRole('switch')).toHaveLength(1);
+      const drawn = screen.getByTestId('row-switch', { includeHiddenElements: true });
+      expect(drawn.props['aria-hidden']).toBe(true);
+      await userEvent.press(drawn);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('disabled, shows its state as a switch that cannot be turned, and the drawn switch dimmed', async () => {
+    const onPress = jest.fn();
+    renderRow({ switchValue: true, onPress, disabled: true });
+    expect(screen.getByRole('switch', { checked: true, disabled: true })).toBeTruthy();
+    const drawn = screen.getByTestId('row-switch', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(drawn.props.style).opacity).toBe(0.5);
+    await tapRow();
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});

@@ -89,6 +89,47 @@ describe('CardSwitch', () => {
   });
 });
 
+describe('CardSwitch with controls of its own', () => {
+  const renderCard = (onPick?: () => void) => {
+    const onLink = jest.fn();
+    renderKit(
+      <CardSwitch
+        testID="station"
+        value={false}
+        onPress={onPick}
+        controls={
+          <Text role="link" onPress={onLink}>
+            Weather Details
+          </Text>
+        }
+      >
+        <Text>KSJC</Text>
+      </CardSwitch>,
+    );
+    return onLink;
+  };
+
+  it('draws them in the card beside the choice, not inside it; a tap on them picks nothing', async () => {
+    const onPick = jest.fn();
+    const onLink = renderCard(onPick);
+    const choice = screen.getByRole('radio', { checked: false });
+    const link = screen.getByRole('link', { name: 'Weather Details' });
+    expect(choice.props.testID).toBe('station');
+    expect(choice.findAll((node) => node === link)).toHaveLength(0);
+    expect(screen.getByTestId('station-card').findAll((node) => node === link).length).toBeGreaterThan(0);
+    await userEvent.press(link);
+    expect([onLink.mock.calls.length, onPick.mock.calls.length]).toEqual([1, 0]);
+    await userEvent.press(screen.getByText('KSJC'));
+    expect(onPick).toHaveBeenCalledTimes(1);
+  });
+
+  it('without onPress is only the look of a choice, and no control', () => {
+    renderCard();
+    expect(screen.queryByRole('radio')).toBeNull();
+    expect(screen.getByRole('link')).toBeTruthy();
+  });
+});
+
 describe('ZoneAvatarList', () => {
   it('draws each zone name in order, bold at size "$6"', () => {
     renderKit(<ZoneAvatarList testID="zones" zones={[{ name: 'Lawn' }, { name: 'Roses' }, { name: 'Lawn' }]} />);

@@ -1,4 +1,4 @@
-import { act, screen, userEvent } from '@testing-library/react-native';
+import { act, configure, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import type { RecordingHaptics } from '@/platform/haptics';
@@ -9,6 +9,9 @@ import { Switch, switchMetrics, type SwitchProps } from '../Switch';
 import { themes } from '../theme/themes';
 import { XStack } from '../XStack';
 import { renderKit, sameColour, settledStyle } from './kitRender';
+
+// A switch or checkbox without onPress is hidden from assistive technology; its drawing is looked at all the same.
+configure({ defaultIncludeHiddenElements: true });
 
 let recorder: RecordingHaptics;
 
@@ -156,7 +159,7 @@ describe('Switch', () => {
 describe.each([
   ['Switch', (onPress?: () => void) => <Switch testID="toggle" value onPress={onPress} />],
   ['Checkbox', (onPress?: () => void) => <Checkbox testID="toggle" checked onPress={onPress} />],
-])('%s inside a tappable row', (_name, toggle) => {
+])('%s inside a tappable row', (name, toggle) => {
   const renderRow = (onToggle?: () => void) => {
     const onRow = jest.fn();
     renderKit(
@@ -168,16 +171,22 @@ describe.each([
     return onRow;
   };
 
-  it('without onPress takes no touches, so the row gets them', async () => {
+  // The row is then the control: one for a screen reader, not a control inside a control.
+  it('without onPress is only a picture of the row, hidden from a screen reader; a tap on it reaches the row', async () => {
     const onRow = renderRow();
-    expect(StyleSheet.flatten(screen.getByTestId('toggle').props.style).pointerEvents).toBe('none');
+    const drawn = screen.getByTestId('toggle');
+    expect([drawn.props.role, drawn.props['aria-hidden']]).toEqual([undefined, true]);
+    expect(screen.queryByTestId('toggle', { includeHiddenElements: false })).toBeNull();
+    expect(screen.queryByRole(name === 'Switch' ? 'switch' : 'checkbox')).toBeNull();
+    await userEvent.press(drawn);
     await userEvent.press(screen.getByText('Rain skip'));
-    expect(onRow).toHaveBeenCalledTimes(1);
+    expect(onRow).toHaveBeenCalledTimes(2);
   });
 
-  it('with onPress takes the tap itself', async () => {
+  it('with onPress is a control that takes the tap itself', async () => {
     const onToggle = jest.fn();
     const onRow = renderRow(onToggle);
+    expect(screen.getByRole(name === 'Switch' ? 'switch' : 'checkbox', { checked: true })).toBeTruthy();
     await userEvent.press(screen.getByTestId('toggle'));
     expect(onToggle).toHaveBeenCalledTimes(1);
     expect(onRow).not.toHaveBeenCalled();

@@ -13,7 +13,6 @@ import { useOwnerOnly } from '../deviceSettings/useDeviceSettings';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
-import { Switch } from '../Switch';
 import { showToastWithOptions } from '../ToastRootView';
 import { useGoBackAfterAnswer, useIfStillShown } from '../useGoBack';
 import { ACCESS_SHARING_PATH, emailOf, findShareUser } from './sharing';
@@ -99,14 +98,8 @@ function ShareUserForm({ profileId, entry }: { profileId: string; entry: Profile
             testID="share-camera"
             title={t('AccessSharing.popEditItemCamera')}
             leftIcon={{ name: 'Camera' }}
-            renderRight={() => (
-              <Switch
-                testID="share-camera-switch"
-                aria-label={t('AccessSharing.popEditItemCamera')}
-                value={video}
-                onPress={flipVideo}
-              />
-            )}
+            switchValue={video}
+            onPress={flipVideo}
           />
           <ListItem
             testID="share-transfer"

@@ -12,6 +12,7 @@ import { durationSecondToTimeStr, getZoneIndexStr } from '@/core/helpers';
 import { useTranslation } from '@/localization';
 import { Card } from '../Card';
 import { scaleValue } from '../theme/tokens';
+import { SHEET_CONTENT_ACCESSIBILITY } from '../sheets/sheetAccessibility';
 import { SizableText } from '../SizableText';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
@@ -54,6 +55,7 @@ export function UpcomingTaskSheet({ open, onOpenChange, upcomingTasks }: Upcomin
   return (
     <BottomSheetModal
       ref={sheet}
+      {...SHEET_CONTENT_ACCESSIBILITY}
       enableDynamicSizing
       maxDynamicContentSize={MAX_HEIGHT}
       enablePanDownToClose={false}

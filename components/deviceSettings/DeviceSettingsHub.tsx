@@ -29,7 +29,7 @@ import {
   type SensorInput,
   standbyEndMs,
 } from './hubRows';
-import { useNowUntil } from './useNowUntil';
+import { useNowUntil } from '../useNowUntil';
 import { DEVICE_SETTINGS_PATH, useDeviceSettingsSource } from './useDeviceSettings';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 

@@ -7,7 +7,6 @@ import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { SizableText } from '../SizableText';
-import { Switch } from '../Switch';
 import { modelKindOf } from './hubRows';
 import { isDimmedInMasterLink, roleKeyOf, roleMarks } from './valveRoles';
 import { FirstLoadFailed } from '../FirstLoadFailed';
@@ -76,15 +75,7 @@ function MasterLinks({ profile, zones }: { profile: Profile; zones: readonly Zon
                 title={title}
                 description={roleKey ? t(roleKey) : undefined}
                 disabled={dimmed}
-                renderRight={() => (
-                  <Switch
-                    testID={`master-link-${zone.zoneId}-switch`}
-                    aria-label={title}
-                    value={!dimmed && linked.has(zone.zoneId)}
-                    disabled={dimmed}
-                    onPress={() => flip(zone)}
-                  />
-                )}
+                switchValue={!dimmed && linked.has(zone.zoneId)}
                 onPress={() => flip(zone)}
               />
             );

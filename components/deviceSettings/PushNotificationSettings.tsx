@@ -6,7 +6,6 @@ import { useTranslation } from '@/localization';
 import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
-import { Switch } from '../Switch';
 import { modelKindOf } from './hubRows';
 import {
   GENERAL_NOTIFICATION_ROWS,
@@ -56,14 +55,7 @@ function NotificationSwitches({ profile }: { profile: Profile }) {
       testID={`notification-${category}`}
       title={t(titleKey)}
       leftIcon={{ name: icon }}
-      renderRight={() => (
-        <Switch
-          testID={`notification-${category}-switch`}
-          aria-label={t(titleKey)}
-          value={flags[category]}
-          onPress={() => flip(category)}
-        />
-      )}
+      switchValue={flags[category]}
       onPress={() => flip(category)}
     />
   );

@@ -12,7 +12,6 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { useNumberInputModal, type NumberInputOptions } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
-import { Switch } from '../Switch';
 import { useSaveAndClose } from '../useSaveAndClose';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
@@ -89,14 +88,8 @@ export function FlowMonitoringSettings() {
           <ListItem
             testID="flow-monitoring"
             title={t('FlowDetectionSettings.enableFlowMonitoring')}
-            renderRight={() => (
-              <Switch
-                testID="flow-monitoring-switch"
-                aria-label={t('FlowDetectionSettings.enableFlowMonitoring')}
-                value={fields.enableFlowRateMonitor === true}
-                onPress={() => edit({ enableFlowRateMonitor: fields.enableFlowRateMonitor !== true })}
-              />
-            )}
+            switchValue={fields.enableFlowRateMonitor === true}
+            onPress={() => edit({ enableFlowRateMonitor: fields.enableFlowRateMonitor !== true })}
           />
           {numberRow(
             'flow-baseline',

@@ -99,7 +99,8 @@ const AGREEMENT_LINKS = {
   privacy: { key: 'SignUp.privacy', link: GuestLinks.privacyPolicy },
 } as const;
 
-// The whole row toggles the agreement, except the two links inside it; the switch only shows it.
+// The whole row toggles the agreement, except the two links inside it. For a screen reader the row is no
+// control, which would swallow the links: the links and the switch, named by the sentence, stand alone.
 // The sentence is one text per language, so each places the links and its spaces as it writes them.
 function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => void }) {
   const { t } = useTranslation();
@@ -109,6 +110,8 @@ function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => v
   return (
     <Pressable
       testID="signup-agreement"
+      accessible={false}
+      tabIndex={-1}
       onPress={onToggle}
       style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}
     >
@@ -130,7 +133,7 @@ function AgreementRow({ agreed, onToggle }: { agreed: boolean; onToggle: () => v
           ),
         )}
       </XStack>
-      <Switch value={agreed} aria-label={sentence} />
+      <Switch value={agreed} aria-label={sentence} onPress={onToggle} />
     </Pressable>
   );
 }

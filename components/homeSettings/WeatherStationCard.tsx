@@ -17,7 +17,7 @@ export interface WeatherStationCardProps {
   onPick: (id: string) => void;
 }
 
-/** One nearby station: its id and chips; a tap picks it. */
+/** One nearby station: its id and chips; a tap picks it, and its details link opens the station's page. */
 export const WeatherStationCard = memo(function WeatherStationCard({
   station,
   selected,
@@ -25,17 +25,35 @@ export const WeatherStationCard = memo(function WeatherStationCard({
 }: WeatherStationCardProps) {
   const { t } = useTranslation();
   const id = station.weatherStationID;
+  const chips = stationChips(station, t);
+  const links = chips.filter((chip) => chip.link);
+  // The details link is a control of its own, so it stands beside the card's choice, under the other chips.
   return (
-    <CardSwitch testID={`station-${id}`} value={selected} onPress={() => onPick(id)} style={styles.card}>
-      {/* Positioned, so it is drawn over the card's frame. */}
-      <YStack position="relative" padding="$4" gap="$2">
+    <CardSwitch
+      testID={`station-${id}`}
+      value={selected}
+      onPress={() => onPick(id)}
+      style={styles.card}
+      controls={
+        links.length > 0 ? (
+          <XStack flexWrap="wrap" gap="$2" paddingHorizontal="$4" paddingBottom="$4">
+            {links.map((chip) => (
+              <StationChipView key={chip.kind} chip={chip} />
+            ))}
+          </XStack>
+        ) : undefined
+      }
+    >
+      <YStack padding="$4" paddingBottom={links.length > 0 ? '$2' : '$4'} gap="$2">
         <SizableText size="$6" fontWeight="bold">
           {id}
         </SizableText>
         <XStack flexWrap="wrap" gap="$2">
-          {stationChips(station, t).map((chip) => (
-            <StationChipView key={chip.kind} chip={chip} />
-          ))}
+          {chips
+            .filter((chip) => !chip.link)
+            .map((chip) => (
+              <StationChipView key={chip.kind} chip={chip} />
+            ))}
         </XStack>
       </YStack>
     </CardSwitch>
@@ -55,7 +73,6 @@ function StationChipView({ chip }: { chip: StationChip }) {
   );
   const { link } = chip;
   if (!link) return body;
-  // Its own press target, so opening the page does not pick the card around it.
   return (
     <Pressable role="link" onPress={() => void webBrowser.open(link).catch(() => undefined)}>
       {body}

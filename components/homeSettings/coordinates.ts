@@ -1,5 +1,4 @@
-import { decimalText } from '@/core/api/homeApiSlice';
-import { pointDecimalText } from '@/core/helpers/localNumber';
+import { plainDecimal, pointDecimalText } from '@/core/helpers/localNumber';
 import type { MapLocation } from '@/platform/map';
 
 // A decimal number with an optional sign, fraction and exponent written with a point; no hexadecimal.
@@ -44,5 +43,5 @@ export function startLocation(lat: string, lng: string): MapLocation | undefined
 
 /** A stored coordinate as a route parameter or on screen: its shortest decimal form, empty when unusable. */
 export function coordinateText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? decimalText(value) : '';
+  return typeof value === 'number' && Number.isFinite(value) ? plainDecimal(value) : '';
 }

@@ -1,6 +1,6 @@
 import type { Translate } from '@/localization';
-import { localDecimalText, withUnit } from '@/core/helpers/localNumber';
-import { decimalText, type WeatherStation } from '@/core/api/homeApiSlice';
+import { localDecimalText, plainDecimal, withUnit } from '@/core/helpers/localNumber';
+import type { WeatherStation } from '@/core/api/homeApiSlice';
 import { serviceLink } from '@/core/helpers/serviceLink';
 import { isMapLocation, type MapLocation } from '@/platform/map';
 
@@ -8,7 +8,7 @@ const finite = (value: unknown): number | null => (typeof value === 'number' && 
 
 /** Moves the decimal point by text, so 1.25 is 12.5 and not 12.499999999999998. */
 function shifted(value: number, places: number): number {
-  return Number(`${decimalText(value)}e${places}`);
+  return Number(`${plainDecimal(value)}e${places}`);
 }
 
 /** Miles rounded half up to one decimal; null when not a number. */

@@ -12,7 +12,6 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
-import { Switch } from '../Switch';
 import { showToastWithOptions } from '../ToastRootView';
 import { useGoBackAfterAnswer } from '../useGoBack';
 import { XStack } from '../XStack';
@@ -101,9 +100,7 @@ function MonitorSettingsForm({ profile }: { profile: Profile }) {
             testID="monitor-recording"
             title={t('MonitorSettings.motionRecordingSwitch')}
             leftIcon={{ name: 'Camera' }}
-            renderRight={() => (
-              <Switch value={motionDetection.enable} aria-label={t('MonitorSettings.motionRecordingSwitch')} />
-            )}
+            switchValue={motionDetection.enable}
             onPress={handleToggleMotionDetection}
           />
           <ListItem
@@ -129,7 +126,7 @@ function MonitorSettingsForm({ profile }: { profile: Profile }) {
             testID="monitor-scarecrow"
             title={t('MonitorSettings.scarecrowEnable')}
             leftIcon={{ name: 'Power' }}
-            renderRight={() => <Switch value={scarecrow.enable} aria-label={t('MonitorSettings.scarecrowEnable')} />}
+            switchValue={scarecrow.enable}
             onPress={() => setRepellent({ enable: !scarecrow.enable })}
           />
           <ListItem

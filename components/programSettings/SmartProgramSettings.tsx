@@ -8,6 +8,7 @@ import { useTranslation } from '@/localization';
 import { webBrowser } from '@/platform/webBrowser';
 import { Card } from '../Card';
 import { CardButton } from '../CardButton';
+import { rowControl } from '../controlRow';
 import { HintCard } from '../HintCard';
 import { Icon } from '../Icon';
 import { MaxWidthContainer } from '../MaxWidthContainer';
@@ -102,7 +103,13 @@ export function SmartProgramSettings() {
             ) : (
               <SizableText color="$color10">{t('program.noAssignedZones')}</SizableText>
             )}
-            <Card padding="$4" gap="$2" role="button" testID="water-restriction-card" onPress={handleToggleRestriction}>
+            <Card
+              padding="$4"
+              gap="$2"
+              testID="water-restriction-card"
+              onPress={handleToggleRestriction}
+              {...rowControl('switch', working.waterRestrictionEnabled, t('WaterRestrictionCard.cardTitle'))}
+            >
               <SizableText fontWeight="bold">{t('WaterRestrictionCard.cardTitle')}</SizableText>
               <SizableText color="$color10">{t('program.smartRestrictDescription')}</SizableText>
               <XStack justifyContent="space-between" alignItems="center">

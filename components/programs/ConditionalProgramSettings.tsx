@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 import { FadeIn } from 'react-native-reanimated';
 import {
   useDeleteConditionalProgramMutation,
@@ -24,7 +23,6 @@ import { ScreenLoader } from '../ScreenLoader';
 import { ScrollView } from '../ScrollView';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
-import { Switch } from '../Switch';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
 import { ZoneImage } from '../ZoneImage';
@@ -44,6 +42,7 @@ import {
   useWorkingCopy,
 } from './programRoutes';
 import { celsiusFromSheet, firstRuleCelsius, temperatureRules, temperatureSheet } from './temperatureRule';
+import { usePendingSaves } from './usePendingSaves';
 
 const reveal = FadeIn.duration(500).delay(400);
 
@@ -63,8 +62,8 @@ export function ConditionalProgramSettings() {
   const [program, setProgram, retakeProgram] = useWorkingCopy<ConditionalProgram>(head ? [head] : undefined, () => ({
     ...head!,
   }));
-  // Saves still unanswered; the switch takes no tap while any of them runs.
-  const pending = useRef(0);
+  // The switch takes no tap while any save of this screen is still out.
+  const saves = usePendingSaves();
 
   if (!view || !program)
     return <ScreenLoader forceDelay failure={failure} flex={1} alignItems="center" paddingTop="$10" />;
@@ -77,17 +76,11 @@ export function ConditionalProgramSettings() {
   const send = (properties: ConditionalProgramProperties) => {
     if (!profile) return;
     setProgram({ ...program, ...properties });
-    pending.current += 1;
-    updateConditionalProgram({ profileId: profile.id, groupId, properties })
-      .unwrap()
-      .catch(retakeProgram)
-      .finally(() => {
-        pending.current -= 1;
-      });
+    saves.track(updateConditionalProgram({ profileId: profile.id, groupId, properties }).unwrap().catch(retakeProgram));
   };
 
   const handleUpdateEnabled = () => {
-    if (!profile || pending.current > 0) return;
+    if (!profile || saves.busy()) return;
     hapticFeedback('medium');
     send({ enabled: !program.enabled });
   };
@@ -126,7 +119,7 @@ export function ConditionalProgramSettings() {
           <SettingRow
             testID="program-enabled"
             title={program.enabled ? t('common.enabled') : t('common.disabled')}
-            end={<Switch value={program.enabled === true} aria-label={t('common.enabled')} />}
+            switchValue={program.enabled === true}
             onPress={handleUpdateEnabled}
           />
           <SettingRow testID="program-zones" title={t('program.assignZones')} onPress={openZoneEditor} />

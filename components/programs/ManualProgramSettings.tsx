@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { useRef } from 'react';
 import type { Program } from '@/core/api/programApiSlice';
 import { useDeleteManualProgramMutation, useUpdateManualProgramMutation } from '@/core/api/programApiSlice';
 import { useGetSelectedProfile } from '@/core/data';
@@ -10,7 +9,6 @@ import { showUnexpectedError } from '../account/unexpectedError';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScreenLoader } from '../ScreenLoader';
 import { ScrollView } from '../ScrollView';
-import { Switch } from '../Switch';
 import { YStack } from '../YStack';
 import { ManualStartTimes } from './ManualStartTimes';
 import {
@@ -24,6 +22,7 @@ import {
 } from './ProgramParts';
 import { MANUAL_PROGRAM_PATH, PROGRAM_ZONE_EDITOR_PATH, useRoutedProgram, useWorkingCopy } from './programRoutes';
 import { seasonalFactor } from './startTimes';
+import { usePendingSaves } from './usePendingSaves';
 
 /** One manual program: its switches, zone delay, start times and the way to its other editors. */
 export function ManualProgramSettings() {
@@ -37,8 +36,8 @@ export function ManualProgramSettings() {
   const [deleteManualProgram] = useDeleteManualProgramMutation();
   const record = view?.VerdaroProgram;
   const [program, setProgram, retakeProgram] = useWorkingCopy(record ? [record] : undefined, () => ({ ...record! }));
-  // One switch change at a time.
-  const busy = useRef(false);
+  // The switches take no tap while any save of this screen is still out.
+  const saves = usePendingSaves();
 
   if (!view || !program)
     return <ScreenLoader forceDelay failure={failure} flex={1} alignItems="center" paddingTop="$10" />;
@@ -49,17 +48,11 @@ export function ManualProgramSettings() {
   const send = (properties: Partial<Program>) => {
     if (!profile) return;
     setProgram({ ...program, ...properties });
-    busy.current = true;
-    updateManualProgram({ profileId: profile.id, programId, properties })
-      .unwrap()
-      .catch(retakeProgram)
-      .finally(() => {
-        busy.current = false;
-      });
+    saves.track(updateManualProgram({ profileId: profile.id, programId, properties }).unwrap().catch(retakeProgram));
   };
 
   const toggle = (field: 'enabled' | 'seasonalAdjustmentEnabled') => {
-    if (!profile || busy.current) return;
+    if (!profile || saves.busy()) return;
     hapticFeedback('medium');
     send({ [field]: program[field] !== true });
   };
@@ -89,7 +82,7 @@ export function ManualProgramSettings() {
           <SettingRow
             testID="program-enabled"
             title={program.enabled ? t('common.enabled') : t('common.disabled')}
-            end={<Switch value={program.enabled === true} aria-label={t('common.enabled')} />}
+            switchValue={program.enabled === true}
             onPress={() => toggle('enabled')}
           />
           <SettingRow testID="program-zones" title={t('program.assignZones')} onPress={openZoneEditor} />
@@ -102,7 +95,7 @@ export function ManualProgramSettings() {
           <SettingRow
             testID="program-seasonal"
             title={t('program.seasonal')}
-            end={<Switch value={program.seasonalAdjustmentEnabled === true} aria-label={t('program.seasonal')} />}
+            switchValue={program.seasonalAdjustmentEnabled === true}
             onPress={() => toggle('seasonalAdjustmentEnabled')}
           />
           <SettingRow

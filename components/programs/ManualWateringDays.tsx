@@ -46,6 +46,7 @@ export function ManualWateringDays() {
   if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!record || !copy) return null;
 
+  // The day buttons and the interval's rows are controls of their own, beside the kind's choice.
   const card = (kind: ScheduleType, title: string, content?: ReactNode) => (
     <CardSwitch
       style={CARD_ROW}
@@ -53,10 +54,16 @@ export function ManualWateringDays() {
       testID={`watering-day-${kind}`}
       value={copy.scheduleType === kind}
       onPress={() => setCopy({ ...copy, scheduleType: kind })}
+      controls={
+        content ? (
+          <YStack paddingHorizontal="$4" paddingBottom="$4">
+            {content}
+          </YStack>
+        ) : undefined
+      }
     >
-      <YStack padding="$4" gap="$3">
+      <YStack padding="$4" paddingBottom={content ? '$3' : '$4'}>
         <SizableText fontWeight="700">{title}</SizableText>
-        {content}
       </YStack>
     </CardSwitch>
   );

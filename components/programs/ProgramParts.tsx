@@ -6,9 +6,11 @@ import { withUnit } from '@/core/helpers/localNumber';
 import { webBrowser } from '@/platform/webBrowser';
 import { useTranslation } from '@/localization';
 import { CardButton } from '../CardButton';
+import { rowControl } from '../controlRow';
 import { IconButton } from '../IconButton';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
+import { Switch } from '../Switch';
 import { TextButton } from '../TextButton';
 import { XStack } from '../XStack';
 import { YStack } from '../YStack';
@@ -47,14 +49,19 @@ export interface SettingRowProps {
   testID: string;
   title: string;
   description?: string;
-  /** Drawn at the right end, such as a switch. */
-  end?: ReactNode;
+  /** The row is an on/off switch in this state, drawn at the right end; `onPress` turns it. */
+  switchValue?: boolean;
   onPress: () => void;
 }
 
-export function SettingRow({ testID, title, description, end, onPress }: SettingRowProps) {
+export function SettingRow({ testID, title, description, switchValue, onPress }: SettingRowProps) {
   return (
-    <CardButton testID={testID} paddingHorizontal="$4" onPress={onPress}>
+    <CardButton
+      testID={testID}
+      paddingHorizontal="$4"
+      onPress={onPress}
+      {...(switchValue === undefined ? null : rowControl('switch', switchValue, title))}
+    >
       <XStack alignItems="center" justifyContent="space-between" gap="$3">
         <YStack flexShrink={1}>
           <SizableText fontWeight="600" numberOfLines={1}>
@@ -66,7 +73,7 @@ export function SettingRow({ testID, title, description, end, onPress }: Setting
             </SizableText>
           ) : null}
         </YStack>
-        {end}
+        {switchValue === undefined ? null : <Switch value={switchValue} />}
       </XStack>
     </CardButton>
   );

@@ -95,6 +95,7 @@ export function ProgramZoneEditor() {
               style={CARD_ROW}
               key={row.zone.id}
               testID={`zone-row-${row.zone.zoneId}`}
+              role="checkbox"
               value={row.selected}
               onPress={() =>
                 setRows(rows.map((entry) => (entry === row ? { ...entry, selected: !entry.selected } : entry)))

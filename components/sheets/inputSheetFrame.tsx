@@ -12,6 +12,7 @@ import { MaxWidthContainer } from '../MaxWidthContainer';
 import { SizableText } from '../SizableText';
 import { XStack } from '../XStack';
 import type { InputSheetProps } from './InputSheet';
+import { SHEET_CONTENT_ACCESSIBILITY } from './sheetAccessibility';
 
 /** The content height of the keypad sheets. */
 const INPUT_SHEET_HEIGHT = 600;
@@ -35,6 +36,7 @@ export function InputSheetFrame({ sheetRef, title, testID, children }: InputShee
   return (
     <BottomSheetModal
       ref={sheetRef}
+      {...SHEET_CONTENT_ACCESSIBILITY}
       handleComponent={null}
       backdropComponent={Backdrop}
       enablePanDownToClose

@@ -22,7 +22,6 @@ export interface NumberEntry {
 
 // Typed texts keep a point whatever the language (the sheet shows the language's separator), and are
 // never in exponent form, which the keypad could not show or edit.
-export { plainDecimal };
 
 /** The typed text as a number; a trailing "." adds nothing, and an unreadable text counts as 0. */
 export function readTypedNumber(text: string): number {

@@ -8,7 +8,8 @@ import { List, ListHeader, ListItem } from '../List';
 import { MaxWidthContainer } from '../MaxWidthContainer';
 import { ScrollView } from '../ScrollView';
 import { WaveIndicator } from '../WaveIndicator';
-import { phoneEpochSeconds, readSkipRules, SKIP_RULE_PATH, skipRuleRows } from './skipRules';
+import { useNowUntil } from '../useNowUntil';
+import { epochSecondsOf, readSkipRules, SKIP_RULE_PATH, skipEndsMs, skipRuleRows } from './skipRules';
 import { FirstLoadFailed } from '../FirstLoadFailed';
 
 const CHEVRON = { name: 'ChevronRight' } as const;
@@ -24,12 +25,13 @@ export function SkipRuleList() {
   const measurement = useAppSelector((state) => state.appPreferences.measurement);
   const [updateSkipRules] = useUpdateSkipRulesMutation();
   const rules = useMemo(() => (profile ? readSkipRules(profile) : null), [profile]);
+  // A running skip shows its inactive form once its end passes while the list is open.
+  const now = useNowUntil(rules ? skipEndsMs(rules) : []);
 
   const failure = firstLoadFailure([profileQuery]);
   if (failure) return <FirstLoadFailed onRetry={failure.retry} />;
   if (!profile || !rules) return null;
-  // Judged on every draw: a skip that has ended shows its inactive form the next time the list draws.
-  const rows = skipRuleRows(rules, { temperature, measurement }, phoneEpochSeconds());
+  const rows = skipRuleRows(rules, { temperature, measurement }, epochSecondsOf(now));
 
   return (
     <MaxWidthContainer>

@@ -60,8 +60,10 @@ export function epochSecondsOf(nowMs: number): number {
   return Math.floor(nowMs / 1000);
 }
 
-/** The phone's present second, which judges whether a skip still runs. */
-export const phoneEpochSeconds = () => epochSecondsOf(Date.now());
+/** The ends of the three skips that run for a time, in epoch ms: the moments the list can change. */
+export function skipEndsMs(rules: SkipRules): number[] {
+  return [rules.sensorDelay.iEpoch, rules.rainDelay.iEpoch, rules.rainfallDelay.iEpoch].map((end) => end * 1000);
+}
 
 /** A skip runs while its end lies after the present second; 0 means none. */
 export function isSkipRunning(iEpoch: number, nowSec: number): boolean {

@@ -3,6 +3,7 @@ import { Pressable } from 'react-native';
 import { type TextKey, useTranslation } from '@/localization';
 import { useUpdateZoneMutation } from '@/core/api/zoneApiSlice';
 import { Checkbox } from '../Checkbox';
+import { rowControl } from '../controlRow';
 import { ScrollView } from '../ScrollView';
 import { SizableText } from '../SizableText';
 import { showToastWithOptions } from '../ToastRootView';
@@ -71,12 +72,11 @@ function EditZoneClass({ field }: { field: ClassField }) {
 
   return (
     <ScrollView>
-      <YStack padding="$4" gap="$3">
+      <YStack padding="$4" gap="$3" role="radiogroup">
         {ROWS[field].map((row, value) => (
           <Pressable
             key={row.label}
-            role="button"
-            aria-label={t(row.label)}
+            {...rowControl('radio', working === value, t(row.label))}
             aria-disabled={sending}
             disabled={sending}
             onPress={() => void choose(value)}

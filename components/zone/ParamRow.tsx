@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { formatDecimal } from '@/core/helpers/localNumber';
 import { useTranslation } from '@/localization';
 import { CardButton } from '../CardButton';
+import { rowControl } from '../controlRow';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
 import { XStack } from '../XStack';
@@ -50,12 +51,14 @@ export function ParamRow({ label, field, stored, metric, onStored, disabled = fa
   );
 }
 
+/** A card holding a value; with `switchValue` it is the switch it holds, turned by `onPress`. */
 export function ValueCard(props: {
   onPress?: () => void;
   disabled?: boolean;
   testID?: string;
   label: string;
   height?: number;
+  switchValue?: boolean;
   children: ReactNode;
 }) {
   return (
@@ -64,8 +67,9 @@ export function ValueCard(props: {
       onPress={props.onPress}
       disabled={props.disabled}
       aria-disabled={props.disabled}
-      role="button"
-      aria-label={props.label}
+      {...(props.switchValue === undefined
+        ? { role: 'button', 'aria-label': props.label }
+        : rowControl('switch', props.switchValue, props.label))}
       testID={props.testID}
     >
       <XStack alignItems="center" paddingHorizontal="$4" gap="$2">

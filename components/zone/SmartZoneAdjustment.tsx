@@ -11,6 +11,7 @@ import { useUpdateZoneMutation } from '@/core/api/zoneApiSlice';
 import { Button } from '../Button';
 import { Card } from '../Card';
 import { CardSwitch } from '../CardSwitch';
+import { rowControl } from '../controlRow';
 import { ScrollView } from '../ScrollView';
 import { useNumberInputModal } from '../sheets/NumberInputModalProvider';
 import { SizableText } from '../SizableText';
@@ -114,8 +115,7 @@ export function SmartZoneAdjustment() {
             return (
               <Pressable
                 key={row.field}
-                role="button"
-                aria-label={t(row.title)}
+                {...rowControl('switch', value !== null, t(row.title))}
                 onPress={() => toggle(row)}
                 testID={`limit-${row.field}`}
               >

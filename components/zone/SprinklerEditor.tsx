@@ -101,6 +101,7 @@ export function SprinklerEditor() {
         <SizableText>{useFlowText}</SizableText>
         <ValueCard
           label={useFlowText}
+          switchValue={byFlow}
           onPress={() => update(({ record }) => void (record.param.CALC_BY_FLOW_RATE = !byFlow))}
           testID="param-use-flow-rate"
         >

@@ -14,6 +14,7 @@ import { webBrowser } from '@/platform/webBrowser';
 import { Card } from '../Card';
 import { WaterUsageChart } from '../device/dashboard/WaterUsageChart';
 import { CardButton } from '../CardButton';
+import { rowControl } from '../controlRow';
 import { Icon, type IconName } from '../Icon';
 import { Separator } from '../Separator';
 import { useDurationInputModal } from '../sheets/DurationInputModalProvider';
@@ -44,13 +45,30 @@ function Heading({ children, right }: { children: ReactNode; right?: ReactNode }
   );
 }
 
-function SettingRow(props: { icon: IconName; text: string; onPress: () => void; right?: ReactNode; testID: string }) {
+/** A row that opens a screen, or with `switchValue` the switch it draws, turned by `onPress`. */
+function SettingRow(props: {
+  icon: IconName;
+  text: string;
+  onPress: () => void;
+  switchValue?: boolean;
+  testID: string;
+}) {
+  const { switchValue } = props;
   return (
-    <CardButton height={70} onPress={props.onPress} testID={props.testID} role="button" aria-label={props.text}>
+    <CardButton
+      height={70}
+      onPress={props.onPress}
+      testID={props.testID}
+      {...(switchValue === undefined
+        ? { role: 'button', 'aria-label': props.text }
+        : rowControl('switch', switchValue, props.text))}
+    >
       <XStack alignItems="center" gap="$3" paddingHorizontal="$4">
         <Icon name={props.icon} size="$1.5" />
         <SizableText flex={1}>{props.text}</SizableText>
-        {props.right}
+        {switchValue === undefined ? null : (
+          <Switch value={switchValue} feedbackOnValueChange testID={`${props.testID}-switch`} />
+        )}
       </XStack>
     </CardButton>
   );
@@ -165,7 +183,7 @@ export function ZoneDetailSettings({ profile, zone, intervalEstimate }: ZoneDeta
         text={enabled ? t('common.enabled') : t('common.disabled')}
         onPress={toggle}
         testID="zone-enable"
-        right={<Switch value={enabled} feedbackOnValueChange testID="zone-enable-switch" />}
+        switchValue={enabled}
       />
       <SettingRow
         icon="CalendarDays"

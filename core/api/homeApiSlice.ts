@@ -11,7 +11,7 @@ import {
   weatherStationSchema,
 } from '../schemas/home';
 import { listReply, readList, readRecord, replySchema } from '../schemas/policy';
-import { orderByName } from './transforms';
+import { orderByName, plainDecimal } from './transforms';
 import type { Profile } from './types';
 
 export interface Country {
@@ -138,19 +138,6 @@ function isHomeLocationFailure(error: ApiError | undefined): boolean {
   return error?.status === 'CUSTOM_ERROR' && HOME_LOCATION_FAILURES.includes(error.error);
 }
 
-/** Decimal in its shortest form, never in exponent notation ("1e-7" is written "0.0000001"). */
-export function decimalText(value: number): string {
-  const text = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign = '', head = '', tail = '', exponentText = '0'] = match;
-  const digits = head + tail;
-  const point = 1 + Number(exponentText);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return `${sign}${digits}${'0'.repeat(point - digits.length)}`;
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
 interface AddressComponent {
   short_name: string;
   types: string[];
@@ -215,7 +202,7 @@ export const homeApiSlice = baseApiSlice.injectEndpoints({
         const fail = (name: HomeLocationFailure) => ({ error: namedFailure(name) });
         const geocoding = await baseQuery({
           url: '/data/location',
-          params: { latlng: `${decimalText(lat)},${decimalText(lng)}` },
+          params: { latlng: `${plainDecimal(lat)},${plainDecimal(lng)}` },
         });
         const countryList = await baseQuery({ url: '/data/country-list' });
         if (countryList.error || !Array.isArray(countryList.data)) return fail('COUNTRY_LIST_UNAVAILABLE');

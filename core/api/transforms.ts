@@ -1,4 +1,4 @@
-/** Orderings and the clock the endpoints share.
+/** Orderings, the clock and the number text the endpoints share.
 
 /** Array sort is stable on the engines we ship, but equal keys keeping reply order is part of the contract. */
 export function stableSort<T>(items: readonly T[], compare: (a: T, b: T) => number): T[] {
@@ -37,4 +37,21 @@ export function currentTime(): number {
 /** Lets tests fix the present time; null goes back to the phone's clock. */
 export function setApiClock(clock: (() => number) | null): void {
   readClock = clock ?? (() => Date.now());
+}
+
+/**
+ * A number in plain decimal, as short as reads back as the same number (60, 2.5, 0.5), never in
+ * exponent form ("1e-7" is written 0.0000001); what is not a finite number is written 0.
+ */
+export function plainDecimal(value: number): string {
+  if (!Number.isFinite(value)) return '0';
+  const shortest = String(value);
+  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
+  if (!match) return shortest;
+  const [, sign = '', lead = '', rest = '', exponentText = '0'] = match;
+  const digits = lead + rest;
+  const point = 1 + Number(exponentText);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }

@@ -63,6 +63,7 @@ export {
   getSprinklerInfo,
   getZoneCurrentWaterLevelPercentage,
   getZoneNextTask,
+  getZoneNextTaskChanges,
   getZoneWateringTimeEstimate,
   type PlantInfo,
   type SurroundingInfo,

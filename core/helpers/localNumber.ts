@@ -1,3 +1,4 @@
+import { plainDecimal } from '@/core/api/transforms';
 import { i18n } from '@/localization';
 import type { AppLocale } from '@/localization/locales';
 
@@ -21,6 +22,9 @@ const UNIT_SPACE: Readonly<Record<AppLocale, string>> = {
 };
 
 const DEFAULT_LANGUAGE: AppLocale = 'en-US';
+
+// Written once for the wire and the screens alike.
+export { plainDecimal };
 
 export interface NumberForm {
   /** The character between whole and fraction digits. */
@@ -60,23 +64,6 @@ export function numberForm(language: AppLocale = textLanguage()): NumberForm {
     forms.set(language, form);
   }
   return form;
-}
-
-/**
- * A number in plain decimal, as short as reads back as the same number (60, 2.5, 0.5), never in
- * exponent form ("1e-7" is written 0.0000001).
- */
-export function plainDecimal(value: number): string {
-  if (!Number.isFinite(value)) return '0';
-  const shortest = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shortest);
-  if (!match) return shortest;
-  const [, sign = '', lead = '', rest = '', exponentText = '0'] = match;
-  const digits = lead + rest;
-  const point = 1 + Number(exponentText);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
 }
 
 /** A decimal text written with a point ("2.5"), with the current language's separator ("2,5"). */

@@ -72,10 +72,20 @@ function isSkipped(task: ScheduleTask): boolean {
   return skip !== undefined && skip !== null && skip !== 0;
 }
 
-/**
- * The zone's next run today that will not be skipped, as the service lists them: manual and smart runs
- * first, conditional ones after. `now` is epoch milliseconds.
- */
+/** The zone's runs that will not be skipped, as the service lists them: manual and smart first, conditional after. */
+function zoneRuns(
+  zone: Pick<Zone, 'zoneId'>,
+  schedule: Pick<Schedule, 'tasks' | 'conditionalTasks'>,
+): (ScheduleTask & { start: number })[] {
+  return [...(schedule.tasks ?? []), ...(schedule.conditionalTasks ?? [])].flatMap((task) => {
+    const start = finiteOrNull(task.start);
+    return !isSkipped(task) && scheduleTaskZoneIndex(task.id) === zone.zoneId && start !== null
+      ? [{ ...task, start }]
+      : [];
+  });
+}
+
+/** The zone's next run today that will not be skipped. `now` is epoch milliseconds. */
 export function getZoneNextTask(
   zone: Pick<Zone, 'zoneId'> | null | undefined,
   schedule: Pick<Schedule, 'tasks' | 'conditionalTasks'> | null | undefined,
@@ -83,17 +93,20 @@ export function getZoneNextTask(
 ): ZoneNextTask | null {
   if (!zone || !schedule?.tasks) return null;
   const today = dayjs(now);
-  const next = [...schedule.tasks, ...(schedule.conditionalTasks ?? [])].find((task) => {
-    const start = finiteOrNull(task.start);
-    return (
-      !isSkipped(task) &&
-      scheduleTaskZoneIndex(task.id) === zone.zoneId &&
-      start !== null &&
-      start > now &&
-      dayjs(start).isSame(today, 'day')
-    );
-  });
+  const next = zoneRuns(zone, schedule).find((task) => task.start > now && dayjs(task.start).isSame(today, 'day'));
   return next ? { start: dayjs(next.start), end: dayjs(finiteOrNull(next.end)) } : null;
+}
+
+/**
+ * The moments (epoch ms) at which the zone's next run can change with the time alone: the start of
+ * each run, and the start of its day, when it becomes a run of today.
+ */
+export function getZoneNextTaskChanges(
+  zone: Pick<Zone, 'zoneId'> | null | undefined,
+  schedule: Pick<Schedule, 'tasks' | 'conditionalTasks'> | null | undefined,
+): number[] {
+  if (!zone || !schedule?.tasks) return [];
+  return zoneRuns(zone, schedule).flatMap((task) => [dayjs(task.start).startOf('day').valueOf(), task.start]);
 }
 
 // Moves the decimal point on the number's shortest text, so that no binary error creeps into the rounding.

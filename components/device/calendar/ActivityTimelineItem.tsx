@@ -1,7 +1,7 @@
 import type { CalendarActivity } from '@/core/data';
 import { Icon } from '../../Icon';
-import { Spinner } from '../../Spinner';
 import { View } from '../../View';
+import { WaveIndicator } from '../../WaveIndicator';
 import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
 import { WateringActivityCard } from '../dashboard/WateringActivityCard';
@@ -9,10 +9,7 @@ import { activityMark } from './calendarView';
 
 const CIRCLE = 24;
 
-/**
- * A run on the day's timeline: its mark (finished, skipped, running or to come) at `now` and its card.
- * Nothing redraws the marks on a timer; the calendar moves `now` on when its records arrive.
- */
+/** A run on the day's timeline: its mark (finished, skipped, running or to come) at `now` and its card. */
 export function ActivityTimelineItem({
   activity,
   last,
@@ -37,7 +34,7 @@ export function ActivityTimelineItem({
         >
           {mark === 'finished' ? <Icon name="Check" size={14} color="$color1" /> : null}
           {mark === 'skipped' ? <Icon name="Minus" size={14} /> : null}
-          {mark === 'running' ? <Spinner size="small" /> : null}
+          {mark === 'running' ? <WaveIndicator size={CIRCLE} testID="timeline-running-pulse" /> : null}
         </View>
         {last ? null : <View flex={1} width={2} backgroundColor={dark ? '$color12' : '$color5'} />}
       </YStack>

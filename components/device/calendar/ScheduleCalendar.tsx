@@ -2,7 +2,7 @@ import BottomSheet, { BottomSheetScrollView } from '@gorhom/bottom-sheet';
 import { Image } from 'expo-image';
 import { useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -16,11 +16,14 @@ import { Icon } from '../../Icon';
 import { IconButton } from '../../IconButton';
 import { PagerView, type PagerViewHandle } from '../../PagerView';
 import { ScreenLoader } from '../../ScreenLoader';
+import { SHEET_CONTENT_ACCESSIBILITY } from '../../sheets/sheetAccessibility';
 import { SizableText } from '../../SizableText';
 import { useGoBack } from '../../useGoBack';
+import { useNowUntil } from '../../useNowUntil';
 import { View } from '../../View';
 import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
+import { calendarChanges } from '../dashboard/todaySchedule';
 import { ActivityTimelineItem } from './ActivityTimelineItem';
 import {
   animatesDayJump,
@@ -40,10 +43,12 @@ const ROUNDED = 12;
 export function ScheduleCalendar() {
   const { defaultIndex } = useLocalSearchParams<{ defaultIndex?: string }>();
   const days = useCalendar();
-  // The marks and "Today" are judged when the calendar opens and again each time its records arrive.
-  const [openedAt] = useState(Date.now);
+  // The marks and "Today" are judged when the calendar draws: again when a run starts or ends or the
+  // day changes while it is open, and each time its records arrive.
+  const changes = useMemo(() => (days ? calendarChanges(days) : []), [days]);
+  const now = useNowUntil(changes);
   const readAt = useCalendarReadAt();
-  const judgedAt = Math.max(openedAt, readAt);
+  const judgedAt = Math.max(now, readAt);
   if (!days || days.length === 0) return null;
   // Read once: the index is fixed when the calendar opens.
   return <CalendarView days={days} firstIndex={clampDayIndex(defaultIndex, days.length)} judgedAt={judgedAt} />;
@@ -110,6 +115,7 @@ function CalendarView({ days, firstIndex, judgedAt }: { days: CalendarDay[]; fir
         <WeatherScenePager days={days} firstIndex={firstIndex} pagerRef={pager} onIndexChange={setSelected} />
         <DayOverview days={days} selected={index} top={insets.top} judgedAt={judgedAt} onSelect={select} />
         <BottomSheet
+          {...SHEET_CONTENT_ACCESSIBILITY}
           index={0}
           snapPoints={[FIRST_SNAP + insets.bottom, height - insets.top]}
           enableDynamicSizing={false}

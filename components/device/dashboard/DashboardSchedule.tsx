@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { useCalendar } from '@/core/data';
 import { useTranslation } from '@/localization';
 import { Button } from '../../Button';
@@ -10,17 +10,18 @@ import { SizableText } from '../../SizableText';
 import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
 import { CardTitle } from './CardTitle';
-import { todaySchedule } from './todaySchedule';
+import { useNowUntil } from '../../useNowUntil';
+import { calendarChanges, todaySchedule } from './todaySchedule';
 import { WateringActivityCard } from './WateringActivityCard';
 
-/** Today's forecast and next run, judged at a time taken when the dashboard gains focus. */
+/** Today's forecast and next run, judged again when a run starts or ends and when the day changes. */
 export function DashboardSchedule() {
   const { t } = useTranslation();
   const router = useRouter();
   const calendar = useCalendar();
-  const [referenceTime, setReferenceTime] = useState(() => Date.now());
-  useFocusEffect(useCallback(() => setReferenceTime(Date.now()), []));
-  const today = useMemo(() => (calendar ? todaySchedule(calendar, referenceTime) : null), [calendar, referenceTime]);
+  const changes = useMemo(() => (calendar ? calendarChanges(calendar) : []), [calendar]);
+  const now = useNowUntil(changes);
+  const today = useMemo(() => (calendar ? todaySchedule(calendar, now) : null), [calendar, now]);
   if (!today) return null;
 
   const { day, dayIndex, content } = today;

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable } from 'react-native';
 import type { Schedule } from '@/core/api/profileApiSlice';
 import type { WaterLevel, Zone } from '@/core/api/zoneApiSlice';
@@ -9,7 +9,12 @@ import {
   useGetProfileZones,
   useGetSelectedProfile,
 } from '@/core/data';
-import { formatLocalDate, getZoneCurrentWaterLevelPercentage, getZoneNextTask } from '@/core/helpers';
+import {
+  formatLocalDate,
+  getZoneCurrentWaterLevelPercentage,
+  getZoneNextTask,
+  getZoneNextTaskChanges,
+} from '@/core/helpers';
 import { useAppSelector } from '@/core/state/hooks';
 import { useTranslation } from '@/localization';
 import { HintCard } from '../../HintCard';
@@ -18,6 +23,7 @@ import { SizableText } from '../../SizableText';
 import { View } from '../../View';
 import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
+import { useNowUntil } from '../../useNowUntil';
 import { ZoneImage } from '../../ZoneImage';
 import { AnimatedWave } from './AnimatedWave';
 import { masonryColumns, tileAspectRatio, yardTiles } from './yardTiles';
@@ -87,7 +93,10 @@ const ZoneTile = memo(function ZoneTile({
   const router = useRouter();
   const onPress = () => router.push({ pathname: '/user/device/zone-settings', params: { zoneId: zone.id } });
   const level = getZoneCurrentWaterLevelPercentage(zone, waterLevels) ?? 0;
-  const nextTask = getZoneNextTask(zone, schedule);
+  // The chip moves on when the run it shows starts while the dashboard is open.
+  const changes = useMemo(() => getZoneNextTaskChanges(zone, schedule), [zone, schedule]);
+  const now = useNowUntil(changes);
+  const nextTask = getZoneNextTask(zone, schedule, now);
   return (
     <Pressable testID={`yard-tile-${zone.id}`} role="button" aria-label={zone.name} onPress={onPress}>
       {({ pressed }) => (

@@ -17,6 +17,20 @@ export function wholeSeconds(time: number): number {
   return Math.floor(time / 1000) * 1000;
 }
 
+/**
+ * The moments (epoch ms) at which what is judged of the calendar against the time can change: the
+ * start and end of each day, and the start and end of each activity, both as they are (for the
+ * timeline's marks) and at the whole second that reaches them (for the card).
+ */
+export function calendarChanges(days: readonly CalendarDay[]): number[] {
+  const reached = (time: number) => [time, Math.ceil(time / 1000) * 1000];
+  return days.flatMap((day) => [
+    day.momentDate.startOf('day').valueOf(),
+    day.momentDate.startOf('day').add(1, 'day').valueOf(),
+    ...day.activities.flatMap((activity) => [...reached(activity.startMilisecond), ...reached(activity.endMilisecond)]),
+  ]);
+}
+
 /** Today's day of the calendar and what the card shows under its forecast, judged at `referenceTime`. */
 export function todaySchedule(days: readonly CalendarDay[], referenceTime: number): TodaySchedule | null {
   const now = wholeSeconds(referenceTime);

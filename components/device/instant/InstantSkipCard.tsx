@@ -10,7 +10,8 @@ import { SizableText } from '../../SizableText';
 import { useNumberInputModal } from '../../sheets/NumberInputModalProvider';
 import { XStack } from '../../XStack';
 import { YStack } from '../../YStack';
-import { isSkipActive, NO_SKIP, SKIP_MINUTES, skipFor } from './instantActions';
+import { useNowUntil } from '../../useNowUntil';
+import { isSkipActive, NO_SKIP, SKIP_MINUTES, skipEndMs, skipFor } from './instantActions';
 import { PulsingDot } from './PulsingDot';
 
 /** Skips watering for some minutes, or resumes it while a skip runs. */
@@ -18,8 +19,9 @@ export const InstantSkipCard = memo(function InstantSkipCard({ profile }: { prof
   const { t } = useTranslation();
   const { showNumberInputWithOptions } = useNumberInputModal();
   const [updateSkipDuration] = useUpdateSkipDurationMutation();
-  // Judged when the card draws; a skip that ends while it stays on screen shows until the next draw.
-  const active = isSkipActive(profile, Date.now());
+  // Judged against the phone's time, taken again when the skip's end passes while the card is shown.
+  const now = useNowUntil(skipEndMs(profile));
+  const active = isSkipActive(profile, now);
   const profileId = profile.id;
 
   const handleClickInstantSkip = () => {
@@ -51,7 +53,7 @@ export const InstantSkipCard = memo(function InstantSkipCard({ profile }: { prof
           <SizableText fontWeight="bold">{t('Instant.instantSkipCardTitle')}</SizableText>
           <SizableText size="$3" color="$color11" numberOfLines={1}>
             {active
-              ? `${t('DeviceInfoCard.until')} ${dayjs((profile.skipDuration?.iEpoch ?? 0) * 1000).format('LT')}`
+              ? `${t('DeviceInfoCard.until')} ${dayjs(skipEndMs(profile)).format('LT')}`
               : t('Instant.instantSkipCardDescription')}
           </SizableText>
         </YStack>

@@ -15,10 +15,15 @@ export function enabledZonesOf(zones: readonly Zone[] | null | undefined): Zone[
   return (zones ?? []).filter((zone) => zone.enabled === true);
 }
 
+/** The end of the profile's skip in epoch ms; 0 when there is none. */
+export function skipEndMs(profile: Pick<Profile, 'skipDuration'> | null | undefined): number {
+  const end = profile?.skipDuration?.iEpoch;
+  return typeof end === 'number' && Number.isFinite(end) ? end * 1000 : 0;
+}
+
 /** Whether the profile's skip still runs at `now` (epoch ms). */
 export function isSkipActive(profile: Pick<Profile, 'skipDuration'> | null | undefined, now: number): boolean {
-  const end = profile?.skipDuration?.iEpoch;
-  return typeof end === 'number' && end * 1000 > now;
+  return skipEndMs(profile) > now;
 }
 
 /** A skip of `minutes` from `now` (epoch ms): its end in whole epoch seconds and its length. */

@@ -1,6 +1,5 @@
 import {
   openNumberEntry,
-  plainDecimal,
   pressNumberKey,
   readTypedNumber,
   type NumberEntry,
@@ -21,20 +20,7 @@ function type(options: NumberOpening, keys: readonly NumberKey[]) {
   return { ...entry, unchanged };
 }
 
-describe('writing a number for the keypad', () => {
-  it.each<[number, string]>([
-    [60, '60'],
-    [2.5, '2.5'],
-    [0.5, '0.5'],
-    [0, '0'],
-    [-0, '0'],
-    [1e21, '1000000000000000000000'],
-    [1.5e-7, '0.00000015'],
-    [NaN, '0'],
-  ])('%p is written %p', (value, text) => {
-    expect(plainDecimal(value)).toBe(text);
-  });
-
+describe('reading the keypad’s text', () => {
   it.each<[string, number]>([
     ['5.', 5],
     ['0.', 0],

@@ -1,6 +1,8 @@
+import { changeOutsideMoments } from '@/test-support/timeJudgement';
 import { inTimeZone } from '@/test-support/timeZone';
 import { initLocalization } from '@/localization';
 import {
+  epochSecondsOf,
   freezeOptions,
   freezeProperties,
   manualSkipProperties,
@@ -11,6 +13,7 @@ import {
   rainfallProperties,
   rainSensorProperties,
   readSkipRules,
+  skipEndsMs,
   skipRuleRows,
   type SkipUnits,
 } from '../skipRules';
@@ -35,6 +38,17 @@ const rowsOf = (profile: object, units = imperial) =>
 const rowOf = (key: string, profile: object, units = imperial) => rowsOf(profile, units).find((row) => row.key === key);
 
 describe('the skip rule list', () => {
+  it('names every time at which a row changes with the time alone: the end of each running skip', () => {
+    const rules = readSkipRules({
+      sensorDelay: { iDays: 3, iEpoch: NOW + 600 },
+      rainDelay: { iDays: 1, iEpoch: NOW + 1200 },
+      rainfallDelay: { iDays: 1, precipm: 0.5, iEpoch: NOW - 60 },
+    });
+    const judge = (time: number) => skipRuleRows(rules, imperial, epochSecondsOf(time));
+    const window = { from: NOW_MS - 3600000, to: NOW_MS + 3600000, stepMs: 60000 };
+    expect(changeOutsideMoments(judge, skipEndsMs(rules), window)).toBeNull();
+  });
+
   it('reads a profile without any rule as five rows that are off, in their order', () => {
     expect(rowsOf({}).map(({ key, title, description }) => [key, title, description])).toEqual([
       ['rainChance', 'Chance Of Rain', 'Off'],

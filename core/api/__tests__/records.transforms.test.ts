@@ -5,10 +5,9 @@ import { scheduleSchema } from '../../schemas/profile';
 import { programsReplySchema } from '../../schemas/program';
 import { surroundingMenuSchema, waterLevelSchema, zonesReplySchema } from '../../schemas/zone';
 import { conditionalProgramsFromProfile } from '../conditionalProgramApiSlice';
-import { decimalText } from '../homeApiSlice';
 import { fillForecast } from '../profileApiSlice';
 import { programsFromProfile } from '../programApiSlice';
-import { orderByName } from '../transforms';
+import { orderByName, plainDecimal } from '../transforms';
 import { fillWaterLevels, waterUseWindow, zonesFromProfile } from '../zoneApiSlice';
 
 /** A reply as its endpoint reads it: its schema, then its transform; null for a reply that is unreadable. */
@@ -278,16 +277,23 @@ describe('conditional program rows', () => {
 });
 
 describe('small readers', () => {
-  it.each([
+  // One writer for the location sent to the service, the coordinates on screen and the number sheet.
+  it.each<[number, string]>([
     [37.3382, '37.3382'],
     [-121.8863, '-121.8863'],
+    [60, '60'],
+    [2.5, '2.5'],
+    [0.5, '0.5'],
     [1.5e-7, '0.00000015'],
     [-2e-9, '-0.000000002'],
     [1e21, '1000000000000000000000'],
     [1.25e22, '12500000000000000000000'],
     [0, '0'],
+    [-0, '0'],
+    [NaN, '0'],
+    [Infinity, '0'],
   ])('writes %p in decimal as %s', (value, text) => {
-    expect(decimalText(value)).toBe(text);
+    expect(plainDecimal(value)).toBe(text);
   });
 
   it('gives a catalogue reply without menus empty menus', () => {

@@ -291,6 +291,7 @@ describe('profile accessors', () => {
     expect(result.current.zones).toMatchObject({ data: undefined, isSuccess: false });
 
     await until(() => result.current.zones.isSuccess, 'the next profile’s zones');
+    await until(() => nothingPending(app.store), 'every reply');
     expect(result.current.profile.data?.id).toBe(BACK_YARD);
     const profileIds = cloud.current.control
       .requests({ path: '/data/profiles/sensor-menu' })

@@ -6,8 +6,10 @@ import {
   getSprinklerInfo,
   getZoneCurrentWaterLevelPercentage,
   getZoneNextTask,
+  getZoneNextTaskChanges,
   getZoneWateringTimeEstimate,
 } from '../zoneSummary';
+import { changeOutsideMoments } from '@/test-support/timeJudgement';
 import { initTestTexts } from './textFixture';
 
 beforeAll(initTestTexts);
@@ -121,6 +123,17 @@ describe('getZoneNextTask', () => {
     const next = getZoneNextTask(zone, { tasks: [run('zone3', 60, { skipTask: 0 })] } as Schedule, now);
     expect(next?.start.format('h:mm A')).toBe('11:00 AM');
     expect(next?.end.format('h:mm A')).toBe('11:15 AM');
+  });
+
+  it('names every time at which the next run changes: each start, and the start of its day', () => {
+    const schedule = {
+      tasks: [run('zone3', -600), run('zone3', 30, { skipTask: 1 }), run('zone4', 40), run('zone3', 120)],
+      conditionalTasks: [run('zone3', 60), run('zone3', 24 * 60 + 30)],
+    } as Schedule;
+    const judge = (time: number) => getZoneNextTask(zone, schedule, time)?.start.valueOf() ?? null;
+    const window = { from: now - 24 * 3600000, to: now + 48 * 3600000, stepMs: 5 * 60000 };
+    expect(changeOutsideMoments(judge, getZoneNextTaskChanges(zone, schedule), window)).toBeNull();
+    expect(getZoneNextTaskChanges(null, schedule)).toEqual([]);
   });
 
   it.each<[string, Partial<Schedule> | null, { zoneId: number } | null]>([

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs';
 import type { CalendarActivity, CalendarDay } from '@/core/data';
-import { todaySchedule } from '../todaySchedule';
+import { changeOutsideMoments } from '@/test-support/timeJudgement';
+import { activityMark } from '../../calendar/calendarView';
+import { calendarChanges, todaySchedule } from '../todaySchedule';
 
 const TODAY = new Date(2026, 5, 10).getTime();
 const at = (hours: number, minutes = 0) => TODAY + (hours * 60 + minutes) * 60000;
@@ -67,5 +69,21 @@ describe("today's schedule", () => {
 
   test('a calendar without today shows nothing', () => {
     expect(todaySchedule([day(1), day(2)], at(9))).toBeNull();
+  });
+});
+
+describe('the moments the calendar can change at', () => {
+  // A run that starts and ends within a second: the card judges whole seconds, the timeline the exact time.
+  const offBeat = { ...run(20), startMilisecond: at(20) + 400, endMilisecond: at(20, 30) + 400 };
+  const days = [day(-1, [run(22)]), day(0, [run(6), run(8, 90), run(9), offBeat]), day(1, [run(0, 10)])];
+
+  test('name every time at which the card, the timeline marks or "Today" answer differently', () => {
+    const judge = (now: number) => ({
+      card: todaySchedule(days, now),
+      marks: days.map((each) => each.activities.map((activity) => activityMark(activity, now))),
+      today: days.map((each) => each.momentDate.isSame(now, 'day')),
+    });
+    const window = { from: at(-26), to: at(50), stepMs: 5 * 60000 };
+    expect(changeOutsideMoments(judge, calendarChanges(days), window)).toBeNull();
   });
 });
