@@ -30,13 +30,9 @@ export function useActionSheet(): ActionSheetControl {
   const host = useActionSheetHost();
   // The host tells the choice as its sheet finishes sliding out, before it has drawn the sheet gone, and it
   // drops a sheet asked for in between. The answer is handed on from an effect of the same update, which
-  // follows the host's drawing.
-  const [answer, setAnswer] = useState<(() => void) | null>(null);
-  useEffect(() => {
-    if (!answer) return;
-    setAnswer(null);
-    answer();
-  }, [answer]);
+  // follows the host's drawing. Each answer is a new object, so its effect runs once.
+  const [answer, setAnswer] = useState<{ run: () => void } | null>(null);
+  useEffect(() => answer?.run(), [answer]);
   const showActionSheetWithOptions = useCallback(
     (
       { title, options, cancelButtonIndex, destructiveButtonIndex }: ActionSheetOptions,
@@ -58,7 +54,7 @@ export function useActionSheet(): ActionSheetControl {
         (index) => {
           if (answered) return;
           answered = true;
-          setAnswer(() => () => callback(index));
+          setAnswer({ run: () => callback(index) });
         },
       );
     },

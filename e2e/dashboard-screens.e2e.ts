@@ -71,6 +71,11 @@ test.describe('the schedule calendar', () => {
     await expect(sheetDate(page)).toHaveText(longDate(5));
     await page.getByTestId('ChevronRight').click();
     await expect(page.getByTestId('ChevronRight')).toHaveAttribute('aria-disabled', 'true');
+    // A click that Playwright retries at another alignment scrolls the sheet's clipped frame, which no finger
+    // can do, and leaves the sheet over the scene where the drags start: put it back.
+    await page.getByTestId('ScheduleCalendar').evaluate((calendar) => {
+      for (const layer of calendar.querySelectorAll('*')) layer.scrollTop = 0;
+    });
 
     await dragDown(page, 60);
     await expect(page.getByTestId('ScheduleCalendar')).toBeVisible();
