@@ -220,7 +220,7 @@ function Hub({ profile, facts }: { profile: Profile; facts: HubFacts }) {
             key={key}
             testID="device-standby"
             title={t('DeviceInfoCard.until')}
-            description={formatLocalDate(dayjs((profile.standby?.iEpoch ?? 0) * 1000), 'dateTimeSeconds')}
+            description={formatLocalDate(dayjs(standbyEndMs(profile.standby)), 'dateTimeSeconds')}
             leftIcon={{ name: 'PauseCircle' }}
             renderRight={standbyMark}
             rightIcon={CHEVRON}

@@ -11,16 +11,10 @@ function shifted(value: number, places: number): number {
   return Number(`${plainDecimal(value)}e${places}`);
 }
 
-/** Miles rounded half up to one decimal; null when not a number. */
-export function roundedMiles(miles: unknown): number | null {
-  const value = finite(miles);
-  return value === null ? null : Math.round(shifted(value, 1)) / 10;
-}
-
 /** Miles rounded half up to one decimal, in shortest form ("1.3", "2"); null when not a number. */
 export function distanceText(miles: unknown): string | null {
-  const value = roundedMiles(miles);
-  return value === null ? null : String(value);
+  const value = finite(miles);
+  return value === null ? null : String(Math.round(shifted(value, 1)) / 10);
 }
 
 /** A fraction as a percentage with one decimal, rounded down ("98.7", "100"); null when not a number. */
@@ -44,12 +38,12 @@ export interface StationChip {
 export function stationChips(station: WeatherStation, t: Translate): StationChip[] {
   const chips: StationChip[] = [];
   const distance = distanceText(station.distanceMI);
-  const miles = roundedMiles(station.distanceMI);
-  if (distance !== null && miles !== null) {
+  if (distance !== null) {
     // Always miles, whatever the unit preference: the service measures in miles.
+    const miles = t('WeatherStation.mile', { count: Number(distance) });
     chips.push({
       kind: 'distance',
-      text: `${t('WeatherStation.distance')}: ${withUnit(localDecimalText(distance), t('WeatherStation.mile', { count: miles }))}`,
+      text: `${t('WeatherStation.distance')}: ${withUnit(localDecimalText(distance), miles)}`,
       theme: 'primary',
     });
   }

@@ -10,7 +10,8 @@ export const REQUEST_TIMEOUT_MS = 30000;
 export const APP_VERSION: string = version;
 export const AGENT = `vapp/${APP_VERSION} (android)`;
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+/** This machine's own addresses. */
+export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
  * Tokens and password digests travel on every request, so plain HTTP is only accepted for the

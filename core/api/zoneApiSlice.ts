@@ -240,7 +240,6 @@ async function pictureBytes(imageUri: string): Promise<Blob> {
 }
 
 /** React Native's form takes a file by its address; a browser's needs the bytes. */
-
 async function zoneImageForm(imageUri: string): Promise<FormData> {
   const form = new FormData();
   const nativeForm = typeof (form as { getParts?: unknown }).getParts === 'function';

@@ -1,5 +1,4 @@
-/** This machine's own addresses. */
-export const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+import { LOOPBACK_HOSTS } from '@/core/api/config';
 
 /**
  * Test and development builds run against the stand-in of the service on this machine, whose links
