@@ -203,6 +203,8 @@ test.describe('the device settings hub', () => {
 
   test('answers an offline controller on the scan and firmware rows', async ({ page, cloud, requests }) => {
     await openHub(page, cloud);
+    // Online first, as the live state has it, so that its going offline is what the rows answer.
+    await expect(row(page, 'device-standby')).toBeVisible();
     await setController(cloud, 'profile-front-yard', { online: false });
     await expect(row(page, 'device-standby')).toHaveCount(0);
     await row(page, 'device-firmware').click();

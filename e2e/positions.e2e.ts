@@ -63,6 +63,16 @@ const listRow = (page: Page) => page.getByTestId('reorderble-row-zone-back-yard-
 
 async function raiseCalendarSheet(page: Page) {
   const title = page.getByTestId('ScheduleCalendar').getByText('Watering Schedule');
+  // The drag starts on the title once the sheet has slid into place: two reads in a row find it still.
+  let last: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(async () => {
+      const box = await title.boundingBox();
+      const still = box !== null && last !== null && box.y === last.y;
+      last = box;
+      return still;
+    })
+    .toBe(true);
   const start = await title.boundingBox();
   if (!start) throw new Error('the calendar sheet shows no title');
   await page.mouse.move(start.x + start.width / 2, start.y);
